@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseHelper } from './database_helper';
+import { Hardness } from './hardness';
+import { hardnessSeedRows } from './data/hardness_seed';
+import { seedHardnessTable } from './hardness_seeding';
+import { installPlatform, platform } from './platform/registry';
+import { createFakePlatform } from './platform/fakes';
+
+beforeEach(() => {
+  DatabaseHelper.resetForTests();
+  installPlatform(createFakePlatform().platform);
+});
+
+async function seeded(): Promise<DatabaseHelper> {
+  const h = DatabaseHelper.instance();
+  await seedHardnessTable(await h.getCount());
+  return h;
+}
+
+describe('DatabaseHelper', () => {
+  it('creates the table on first use, counts 0, and is one shared object with one connection', async () => {
+    let opens = 0;
+    const open = platform.sql.open.bind(platform.sql);
+    platform.sql = { open: (p) => (opens++, open(p)) };
+    expect(DatabaseHelper.instance()).toBe(DatabaseHelper.instance());
+    expect(await DatabaseHelper.instance().getCount()).toBe(0);
+    await DatabaseHelper.instance().getCount();
+    expect(opens).toBe(1);
+  });
+
+  it('opens hardness_converter.db in the documents directory with schema version 1', async () => {
+    const paths: string[] = [];
+    const open = platform.sql.open.bind(platform.sql);
+    platform.sql = { open: (p) => (paths.push(p), open(p)) };
+    const db = await DatabaseHelper.instance().db;
+    expect(paths).toEqual(['/documents/hardness_converter.db']);
+    expect(await db.getVersion()).toBe(1);
+  });
+
+  it('keeps rows in insertion order and refuses a repeated Brinell value', async () => {
+    const h = await seeded();
+    expect(await h.getCount()).toBe(91);
+    const db = await h.db;
+    const ids = await db.query('SELECT rowid AS id, Brinell FROM hardnesssTable ORDER BY rowid');
+    expect(ids.map((r) => r.Brinell)).toEqual(hardnessSeedRows.map((r) => r[0]));
+    await expect(h.saveData(new Hardness(800, 1, 2, 3, 4))).rejects.toThrow(/UNIQUE/);
+    expect(await h.getCount()).toBe(91);
+  });
+
+  it.each([
+    ['Brinell 746 finds row 6', (h: DatabaseHelper) => h.getBrinnel(746), [746, 0, 67, 0, 0]],
+    ['Brinell 745 finds row 5', (h: DatabaseHelper) => h.getBrinnel(745), [745, 0, 68, 0, 0]],
+    ['Vickers 746 finds row 15, not row 6', (h: DatabaseHelper) => h.getVickers(746), [601, 746, 58, 0, 0]],
+    [
+      'a shared Rockwell B value gives the earliest row',
+      (h: DatabaseHelper) => h.getRockwellB(118),
+      [504, 549, 52, 118, 0],
+    ],
+    [
+      'Vickers 0 gives the first row without Vickers',
+      (h: DatabaseHelper) => h.getVickers(0),
+      [800, 0, 72, 0, 0],
+    ],
+    [
+      'tensile 0 gives the first row without tensile',
+      (h: DatabaseHelper) => h.getTensile(0),
+      [800, 0, 72, 0, 0],
+    ],
+    ['Rockwell C 0 gives row 72', (h: DatabaseHelper) => h.getRockwellC(0), [149, 149, 0, 81, 500]],
+    ['Brinell 0 finds nothing', (h: DatabaseHelper) => h.getBrinnel(0), null],
+    ['a negative value finds nothing', (h: DatabaseHelper) => h.getTensile(-515), null],
+    ['an absent value finds nothing', (h: DatabaseHelper) => h.getRockwellC(73), null],
+  ])('%s', async (_name, lookup, expected) => {
+    const row = await lookup(await seeded());
+    expect(row && Object.values(row.toMap())).toEqual(expected);
+  });
+
+  it('binds lookup values instead of splicing them into the SQL', async () => {
+    const h = await seeded();
+    const evil = '800 OR 1=1' as unknown as number;
+    expect(await h.getBrinnel(evil)).toBeNull();
+  });
+
+  it('reads rows back by column name whatever the column order', () => {
+    const h = Hardness.fromMap({ rockwellB: 4, Brinell: 1, tensile: 5, Vickers: 2, rockwellC: 3 });
+    expect(h).toEqual(new Hardness(1, 2, 3, 4, 5));
+    expect(Object.keys(h.toMap())).toEqual(['Brinell', 'Vickers', 'rockwellC', 'rockwellB', 'tensile']);
+  });
+
+  it('retries opening after a failed open', async () => {
+    const open = platform.sql.open.bind(platform.sql);
+    let fail = true;
+    platform.sql = {
+      open: (p) => {
+        if (fail) {
+          fail = false;
+          return Promise.reject(new Error('disk'));
+        }
+        return open(p);
+      },
+    };
+    await expect(DatabaseHelper.instance().getCount()).rejects.toThrow('disk');
+    expect(await DatabaseHelper.instance().getCount()).toBe(0);
+  });
+});
+
+describe('seedHardnessTable', () => {
+  it('fills a new table with all rows in seed order', async () => {
+    const h = await seeded();
+    expect(await h.getCount()).toBe(91);
+    expect(await h.getTensile(1569)).toEqual(new Hardness(456, 490, 48, 116, 1569));
+  });
+
+  it('inserts nothing into a full table', async () => {
+    const h = await seeded();
+    let inserts = 0;
+    const save = h.saveData.bind(h);
+    h.saveData = (x) => (inserts++, save(x));
+    await seedHardnessTable(await h.getCount());
+    expect(inserts).toBe(0);
+  });
+
+  it('completes a partly seeded table with only the missing rows, in seed order', async () => {
+    const h = DatabaseHelper.instance();
+    await h.getCount();
+    for (const i of [0, 1, 40, 90]) await h.saveData(new Hardness(...hardnessSeedRows[i]));
+    const inserted: number[] = [];
+    const save = h.saveData.bind(h);
+    h.saveData = (x) => (inserted.push(x.Brinell), save(x));
+    await seedHardnessTable(await h.getCount());
+    expect(await h.getCount()).toBe(91);
+    expect(inserted).toEqual(
+      hardnessSeedRows.map((r) => r[0]).filter((_b, i) => ![0, 1, 40, 90].includes(i)),
+    );
+  });
+
+  it('ends silently at the first failing insert and keeps what was stored', async () => {
+    const h = DatabaseHelper.instance();
+    await h.getCount();
+    const save = h.saveData.bind(h);
+    let n = 0;
+    h.saveData = (x) => (++n === 3 ? Promise.reject(new Error('full')) : save(x));
+    await expect(seedHardnessTable(0)).resolves.toBeUndefined();
+    expect(await h.getCount()).toBe(2);
+    expect(n).toBe(3);
+  });
+});

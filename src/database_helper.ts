@@ -1,0 +1,108 @@
+import { platform } from './platform/registry';
+import type { SqlDatabase } from './platform/types';
+import { Hardness } from './hardness';
+
+const DB_FILE = 'hardness_converter.db';
+
+/** The one access object of the local hardness table. */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | null = null;
+  private static _db: SqlDatabase | null = null;
+
+  readonly tableName = 'hardnesssTable';
+  readonly brinellColumn = 'Brinell';
+  readonly vickersColumn = 'Vickers';
+  readonly rockwellCColumn = 'rockwellC';
+  readonly rockwellBColumn = 'rockwellB';
+  readonly tensileColumn = 'tensile';
+
+  private constructor() {}
+
+  /** The process-wide helper; every call gives the same object. */
+  static instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper();
+    return DatabaseHelper._instance;
+  }
+
+  /** Forgets the instance and its connection, so a test can start on a new driver. */
+  static resetForTests(): void {
+    DatabaseHelper._instance = null;
+    DatabaseHelper._db = null;
+  }
+
+  get db(): Promise<SqlDatabase> {
+    if (DatabaseHelper._db) return Promise.resolve(DatabaseHelper._db);
+    return this.initDb().then((db) => (DatabaseHelper._db = db));
+  }
+
+  async initDb(): Promise<SqlDatabase> {
+    const dir = await platform.files.documentsDirectory();
+    const path = dir.endsWith('/') ? dir + DB_FILE : `${dir}/${DB_FILE}`;
+    const db = await platform.sql.open(path);
+    if ((await db.getVersion()) === 0) {
+      await this._onCreate(db);
+      await db.setVersion(1);
+    }
+    return db;
+  }
+
+  private async _onCreate(db: SqlDatabase): Promise<void> {
+    await db.execute(
+      `CREATE TABLE ${this.tableName}(${this.brinellColumn} INTEGER UNIQUE,${this.vickersColumn} INTEGER,` +
+        `${this.rockwellBColumn} INTEGER,${this.rockwellCColumn} INTEGER,${this.tensileColumn} INTEGER)`,
+    );
+  }
+
+  async getCount(): Promise<number | null> {
+    const rows = await (await this.db).query(`SELECT COUNT(*) FROm ${this.tableName}`);
+    const first = rows[0];
+    if (!first) return null;
+    const value = Object.values(first)[0];
+    return value === undefined ? null : Number(value);
+  }
+
+  /** The Brinell values already stored, for completing a partly seeded table. */
+  async getBrinellValues(): Promise<Set<number>> {
+    const rows = await (await this.db).query(`SELECT ${this.brinellColumn} FROM ${this.tableName}`);
+    return new Set(rows.map((r) => Number(r[this.brinellColumn])));
+  }
+
+  /** Plain insert; a Brinell value already stored is refused by the unique column. */
+  async saveData(hardness: Hardness): Promise<number> {
+    const map = hardness.toMap();
+    const cols = Object.keys(map);
+    const { lastId } = await (
+      await this.db
+    ).execute(
+      `INSERT INTO ${this.tableName} (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')})`,
+      Object.values(map),
+    );
+    return lastId;
+  }
+
+  getBrinnel(value: number): Promise<Hardness | null> {
+    return this.lookup(this.brinellColumn, value);
+  }
+
+  getVickers(value: number): Promise<Hardness | null> {
+    return this.lookup(this.vickersColumn, value);
+  }
+
+  getRockwellC(value: number): Promise<Hardness | null> {
+    return this.lookup(this.rockwellCColumn, value);
+  }
+
+  getRockwellB(value: number): Promise<Hardness | null> {
+    return this.lookup(this.rockwellBColumn, value);
+  }
+
+  getTensile(value: number): Promise<Hardness | null> {
+    return this.lookup(this.tensileColumn, value);
+  }
+
+  // The column always comes from the fields above; the value is bound, never spliced into the SQL.
+  private async lookup(column: string, value: number): Promise<Hardness | null> {
+    const rows = await (await this.db).query(`SELECT * FROM ${this.tableName} WHERE ${column} = ?`, [value]);
+    return rows.length ? Hardness.fromMap(rows[0]) : null;
+  }
+}

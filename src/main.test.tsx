@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { main } from './main';
+import { createFakePlatform, type FakePlatform } from './platform/fakes';
+import { DatabaseHelper } from './database_helper';
+
+let fake: FakePlatform;
+let order: string[];
+
+beforeEach(() => {
+  DatabaseHelper.resetForTests();
+  fake = createFakePlatform();
+  order = [];
+  const p = fake.platform;
+  const wrap = <T extends object>(obj: T, key: keyof T & string, label: string) => {
+    const fn = obj[key] as unknown as (...a: unknown[]) => Promise<unknown>;
+    (obj as Record<string, unknown>)[key] = async (...a: unknown[]) => {
+      order.push(`${label}:start`);
+      const r = await fn.apply(obj, a);
+      order.push(`${label}:end`);
+      return r;
+    };
+  };
+  wrap(p.cloud, 'init', 'cloud');
+  wrap(p.prefs, 'open', 'prefs');
+  wrap(p.sql, 'open', 'sql');
+  wrap(p.locale, 'getLocale', 'locale');
+});
+
+function run(overrides: Partial<typeof fake.platform> = {}) {
+  const render = vi.fn(() => order.push('render'));
+  const done = main({ createPlatform: async () => ({ ...fake.platform, ...overrides }), render });
+  return { render, done };
+}
+
+describe('start-up', () => {
+  it('runs its steps one after another and renders last', async () => {
+    const { render, done } = run();
+    await done;
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(order).toEqual([
+      'cloud:start',
+      'cloud:end',
+      'prefs:start',
+      'prefs:end',
+      'sql:start',
+      'sql:end',
+      'locale:start',
+      'locale:end',
+      'render',
+    ]);
+    expect(fake.callsOf('log', 'print').map((c) => c.args[0])).toContain('en_IN');
+  });
+
+  it.each([true, false])('does not read the locale when the preference is present (%s)', async (value) => {
+    fake.prefsValues.set('selectShowMetric', value);
+    const { done } = run();
+    await done;
+    expect(fake.callsOf('locale')).toHaveLength(0);
+    expect(order).not.toContain('locale:start');
+  });
+
+  it.each([
+    ['cloud initialisation', 'cloud'],
+    ['opening the preferences', 'prefs'],
+    ['counting the hardness table', 'sql'],
+    ['reading the locale', 'locale'],
+  ])('shows no screen when %s fails', async (_name, step) => {
+    const boom = () => Promise.reject(new Error(`${step} failed`));
+    const overrides = {
+      cloud: { cloud: { ...fake.platform.cloud, init: boom } },
+      prefs: { prefs: { open: boom } },
+      sql: { sql: { open: boom } },
+      locale: { locale: { getLocale: boom } },
+    }[step] as Partial<typeof fake.platform>;
+    const { render, done } = run(overrides);
+    await expect(done).rejects.toThrow(`${step} failed`);
+    expect(render).not.toHaveBeenCalled();
+  });
+
+  it('seeds a new hardness table before the first screen, and a failed seeding still starts the app', async () => {
+    const { done, render } = run();
+    await done;
+    expect(render).toHaveBeenCalled();
+    expect(await DatabaseHelper.instance().getCount()).toBe(91);
+
+    DatabaseHelper.resetForTests();
+    const fresh = createFakePlatform();
+    const open = fresh.platform.sql.open.bind(fresh.platform.sql);
+    fresh.platform.sql = {
+      open: async (path) => {
+        const db = await open(path);
+        const execute = db.execute.bind(db);
+        db.execute = (sql, params) =>
+          sql.startsWith('INSERT') ? Promise.reject(new Error('read-only')) : execute(sql, params);
+        return db;
+      },
+    };
+    const render2 = vi.fn();
+    await main({ createPlatform: async () => fresh.platform, render: render2 });
+    expect(render2).toHaveBeenCalledTimes(1);
+    expect(await DatabaseHelper.instance().getCount()).toBe(0);
+  });
+});

@@ -1,0 +1,67 @@
+// Chooses the implementations of every seam once, at start-up.
+import { Capacitor } from '@capacitor/core';
+import { appConfig } from '../app_config';
+import { createCloudServices } from './cloud_select';
+import { createSqlJsDriver } from './sql_web';
+import type { Platform } from './types';
+import {
+  consoleLog,
+  createNoAds,
+  ionicBackButton,
+  noAnalytics,
+  noAppUpdate,
+  noShortcuts,
+  noSimCountry,
+  webCapture,
+  webFiles,
+  webLocale,
+  webMail,
+  webPhoneCall,
+  webPrefs,
+  webShare,
+  webSystemUi,
+  webToast,
+  webUrl,
+} from './web';
+
+export async function createPlatform(): Promise<Platform> {
+  const os = Capacitor.getPlatform();
+  if (os === 'android' || os === 'ios') {
+    // Loaded only here, so the browser's first bundle carries no native plugin code.
+    const { createDeviceServices } = await import('./device');
+    const services = createDeviceServices(os);
+    const cloud = await createCloudServices({
+      native: true,
+      firebaseConfig: appConfig.firebaseConfig,
+      log: services.log,
+    });
+    return { os, ...services, ...cloud };
+  }
+  const cloud = await createCloudServices({
+    native: false,
+    firebaseConfig: appConfig.firebaseConfig,
+    log: consoleLog,
+  });
+  return {
+    os: 'web',
+    ...cloud,
+    sql: createSqlJsDriver({ persist: true }),
+    prefs: webPrefs,
+    locale: webLocale,
+    toast: webToast,
+    url: webUrl,
+    mail: webMail,
+    share: webShare,
+    files: webFiles,
+    capture: webCapture,
+    ads: createNoAds(),
+    analytics: noAnalytics,
+    shortcuts: noShortcuts,
+    appUpdate: noAppUpdate,
+    simCountry: noSimCountry,
+    phoneCall: webPhoneCall,
+    systemUi: webSystemUi,
+    backButton: ionicBackButton,
+    log: consoleLog,
+  };
+}

@@ -1,0 +1,261 @@
+import { describe, expect, it } from 'vitest';
+import { createLocalBackend, memoryStore, type LocalBackend } from '.';
+
+const openRules = { rules: { '.read': true, '.write': true } };
+const quiet = { print: () => {} };
+
+function open(seed?: unknown) {
+  return createLocalBackend({ store: memoryStore(), seed, rules: openRules, log: quiet, codeDelayMs: 0 });
+}
+
+async function read(b: LocalBackend, path: string) {
+  return (await b.cloud.ref(path).get()).val();
+}
+
+describe('writes', () => {
+  it('set replaces the whole value, and null removes it with parents left empty', async () => {
+    const b = open({ a: { x: 1, y: 2 }, keep: true });
+    await b.cloud.ref('a').set({ z: 3 });
+    expect(await read(b, 'a')).toEqual({ z: 3 });
+    await b.cloud.ref('a/z').set(null);
+    expect(await read(b, 'a')).toBeNull();
+    expect(b.snapshotTree()).toEqual({ keep: true });
+  });
+
+  it('empty objects and lists vanish, at any depth', async () => {
+    const b = open();
+    await b.cloud.ref('n').set({ e: {}, l: [], deep: { deeper: { none: null } }, v: 'kept' });
+    expect(await read(b, 'n')).toEqual({ v: 'kept' });
+    await b.cloud.ref('m').set({ only: {} });
+    expect((await b.cloud.ref('m').get()).exists()).toBe(false);
+  });
+
+  it('update merges children, takes multi-segment keys and deletes with null', async () => {
+    const b = open({ c: { name: 'A', address: 'X', email: 'e@example.com', people: [{ name: 'P' }] } });
+    await b.cloud.ref('c').update({ name: 'B', 'people/0/mobile': '9000000000', email: null });
+    expect(await read(b, 'c')).toEqual({
+      name: 'B',
+      address: 'X',
+      people: [{ name: 'P', mobile: '9000000000' }],
+    });
+  });
+
+  it('an update at the root writes several places at once', async () => {
+    const b = open({ Companies: [{ company_name: 'A' }] });
+    await b.cloud
+      .ref('')
+      .update({ 'Companies/1': { company_name: 'B' }, 'users/+911234567890/companies': [1] });
+    expect(b.snapshotTree()).toEqual({
+      Companies: [{ company_name: 'A' }, { company_name: 'B' }],
+      users: { '+911234567890': { companies: [1] } },
+    });
+  });
+
+  it('refuses an update where one path contains another, and changes nothing', async () => {
+    const b = open({ a: 1 });
+    await expect(b.cloud.ref('').update({ x: { y: 1 }, 'x/y': 2 })).rejects.toThrow(/ancestor/);
+    expect(b.snapshotTree()).toEqual({ a: 1 });
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['NaN', Number.NaN],
+    ['Infinity', Infinity],
+    ['a function', () => 1],
+    ['a key with a dot', { 'a.b': 1 }],
+    ['a key with a slash', { 'a/b': 1 }],
+    ['an undefined member', { a: undefined }],
+    ['a Date', new Date(0)],
+    ['a Map', new Map()],
+  ])('refuses to store %s and keeps the old value', async (_name, value) => {
+    const b = open({ v: 'old' });
+    await expect(b.cloud.ref('v').set(value)).rejects.toThrow(/Invalid/);
+    expect(await read(b, 'v')).toBe('old');
+  });
+
+  it('refuses a path with a forbidden character at once', () => {
+    const b = open();
+    for (const p of ['a.b', 'a#', 'x/$y', 'a[0]']) expect(() => b.cloud.ref(p)).toThrow(/Invalid path/);
+  });
+
+  it('answers the persistence switch with true', async () => {
+    expect(await open().cloud.setPersistenceEnabled(true)).toBe(true);
+  });
+});
+
+describe('reads', () => {
+  it('an absent node reads as null, with its key', async () => {
+    const b = open({ a: { b: 1 } });
+    const s = await b.cloud.ref('/a/missing/').get();
+    expect([s.key, s.exists(), s.val()]).toEqual(['missing', false, null]);
+    const rootSnap = await b.cloud.ref('').get();
+    expect(rootSnap.key).toBeNull();
+    expect(rootSnap.val()).toEqual({ a: { b: 1 } });
+    expect(await read(b, 'a/b/c')).toBeNull();
+  });
+
+  it.each([
+    ['dense keys', { 0: 'a', 1: 'b', 2: 'c' }, ['a', 'b', 'c']],
+    ['a hole is null', { 0: 'a', 1: 'b', 3: 'd' }, ['a', 'b', null, 'd']],
+    ['a leading hole', { 1: 'x' }, [null, 'x']],
+    ['too sparse stays an object', { 0: 'a', 5: 'f' }, { 0: 'a', 5: 'f' }],
+    ['a key with a leading zero stays an object', { 0: 'a', '01': 'b' }, { 0: 'a', '01': 'b' }],
+    ['a mixed key stays an object', { 0: 'a', x: 'b' }, { 0: 'a', x: 'b' }],
+  ])('integer keys: %s', async (_name, stored, expected) => {
+    const b = open({ n: stored });
+    expect(await read(b, 'n')).toEqual(expected);
+  });
+
+  it('a list with a removed entry keeps its positions', async () => {
+    const b = open({ l: ['a', 'b', 'c', 'd'] });
+    await b.cloud.ref('l/1').set(null);
+    expect(await read(b, 'l')).toEqual(['a', null, 'c', 'd']);
+    await b.cloud.ref('l').set([null, 'x', null]);
+    expect(await read(b, 'l')).toEqual([null, 'x']);
+  });
+
+  it('copies values in and out', async () => {
+    const b = open();
+    const value = { list: [{ name: 'A' }] };
+    await b.cloud.ref('v').set(value);
+    value.list[0].name = 'changed by caller';
+    const snap = await b.cloud.ref('v').get();
+    const first = snap.val() as { list: { name: string }[] };
+    first.list[0].name = 'changed by reader';
+    expect(snap.val()).toEqual({ list: [{ name: 'A' }] });
+    expect(await read(b, 'v')).toEqual({ list: [{ name: 'A' }] });
+    const tree = b.snapshotTree() as { v: unknown };
+    tree.v = 'gone';
+    expect(await read(b, 'v')).toEqual({ list: [{ name: 'A' }] });
+  });
+
+  it('a snapshot keeps the value it was read with', async () => {
+    const b = open({ v: 1 });
+    const snap = await b.cloud.ref('v').get();
+    await b.cloud.ref('v').set(2);
+    expect(snap.val()).toBe(1);
+  });
+});
+
+describe('transactions', () => {
+  it('commits what the update function returns, given the current value', async () => {
+    const b = open({ count: 4 });
+    const seen: unknown[] = [];
+    const r = await b.cloud.ref('count').transaction((cur) => {
+      seen.push(cur);
+      return (cur as number) + 1;
+    });
+    expect(seen).toEqual([4]);
+    expect(r.committed).toBe(true);
+    expect(r.snapshot.val()).toBe(5);
+    expect(await read(b, 'count')).toBe(5);
+  });
+
+  it('aborts on undefined and leaves the value', async () => {
+    const b = open({ count: 4 });
+    const r = await b.cloud.ref('count').transaction(() => undefined);
+    expect(r.committed).toBe(false);
+    expect(r.snapshot.val()).toBe(4);
+    expect(await read(b, 'count')).toBe(4);
+  });
+
+  it('runs each transaction against the result of the one before', async () => {
+    const b = open();
+    await Promise.all(
+      Array.from({ length: 20 }, () =>
+        b.cloud.ref('n').transaction((cur) => ((cur as number | null) ?? 0) + 1),
+      ),
+    );
+    expect(await read(b, 'n')).toBe(20);
+  });
+
+  it('null from the update function removes the node; a throw rejects and changes nothing', async () => {
+    const b = open({ a: 1, b: 2 });
+    await b.cloud.ref('a').transaction(() => null);
+    await expect(
+      b.cloud.ref('b').transaction(() => {
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    expect(b.snapshotTree()).toEqual({ b: 2 });
+  });
+});
+
+describe('seeding and the store', () => {
+  it('seeds on the first run only: a second backend on the same store keeps the user writes', async () => {
+    const store = memoryStore();
+    const first = createLocalBackend({ store, seed: { v: 'seed' }, rules: openRules, log: quiet });
+    await first.cloud.init();
+    await first.cloud.ref('v').set('written');
+    const second = createLocalBackend({ store, seed: { v: 'another seed' }, rules: openRules, log: quiet });
+    await second.cloud.init();
+    expect(await read(second, 'v')).toBe('written');
+  });
+
+  it('an emptied tree stays empty on the next run', async () => {
+    const store = memoryStore();
+    const first = createLocalBackend({ store, seed: { v: 1 }, rules: openRules, log: quiet });
+    await first.cloud.ref('v').set(null);
+    const second = createLocalBackend({ store, seed: { v: 1 }, rules: openRules, log: quiet });
+    expect(second.snapshotTree()).toBeNull();
+  });
+
+  it('a store written before is not seeded', () => {
+    const b = createLocalBackend({ store: memoryStore({ tree: { old: true } }), seed: { v: 1 }, log: quiet });
+    expect(b.snapshotTree()).toEqual({ old: true });
+  });
+
+  it('a damaged stored tree is replaced by the seed, with a note in the log', () => {
+    const lines: unknown[][] = [];
+    const b = createLocalBackend({
+      store: memoryStore({ tree: { 'bad.key': 1 } }),
+      seed: { v: 1 },
+      log: { print: (...p) => lines.push(p) },
+    });
+    expect(b.snapshotTree()).toEqual({ v: 1 });
+    expect(String(lines[0]?.[0])).toMatch(/unreadable/);
+  });
+
+  it('the seed object is copied, not shared', async () => {
+    const seed = { v: { x: 1 } };
+    const b = open(seed);
+    seed.v.x = 2;
+    expect(await read(b, 'v')).toEqual({ x: 1 });
+  });
+
+  it('reset goes back to the seed', async () => {
+    const b = open({ v: 1 });
+    await b.cloud.ref('v').set(2);
+    await b.reset();
+    expect(b.snapshotTree()).toEqual({ v: 1 });
+  });
+
+  it('writes reach a store that loads later (the IndexedDB shape)', async () => {
+    const saved: unknown[] = [];
+    const store = {
+      load: async () => ({ tree: undefined, user: null }),
+      saveTree: async (t: unknown) => {
+        saved.push(t);
+      },
+      saveUser: async () => {},
+    };
+    const b = createLocalBackend({ store, seed: { v: 1 }, rules: openRules, log: quiet });
+    expect(b.auth.currentUser()).toBeNull();
+    await b.cloud.init();
+    await b.cloud.ref('v').set(2);
+    expect(saved).toEqual([{ v: 1 }, { v: 2 }]);
+  });
+
+  it('a store that fails to load fails init and every operation', async () => {
+    const store = {
+      load: async () => {
+        throw new Error('no IndexedDB');
+      },
+      saveTree: async () => {},
+      saveUser: async () => {},
+    };
+    const b = createLocalBackend({ store, rules: openRules, log: quiet });
+    await expect(b.cloud.init()).rejects.toThrow('no IndexedDB');
+    await expect(b.cloud.ref('v').get()).rejects.toThrow('no IndexedDB');
+  });
+});

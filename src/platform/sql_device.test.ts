@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A stand-in for the native side: records what crosses the bridge.
+const bridge = vi.hoisted(() => ({
+  created: [] as string[],
+  failNextCreate: false,
+  runs: [] as { sql: string; values: unknown[]; transaction: boolean | undefined }[],
+  executes: [] as string[],
+  queryAnswer: [] as Record<string, unknown>[],
+  queries: [] as { sql: string; values: unknown[] }[],
+}));
+
+vi.mock('@capacitor-community/sqlite', () => {
+  class SQLiteConnection {
+    async checkConnectionsConsistency() {
+      return { result: true };
+    }
+    async isConnection() {
+      return { result: false };
+    }
+    async createConnection(name: string) {
+      if (bridge.failNextCreate) {
+        bridge.failNextCreate = false;
+        throw new Error('no space');
+      }
+      bridge.created.push(name);
+      return {
+        isDBOpen: async () => ({ result: false }),
+        open: async () => {},
+        run: async (sql: string, values: unknown[], transaction?: boolean) => {
+          bridge.runs.push({ sql, values, transaction });
+          return { changes: { changes: 1, lastId: 7 } };
+        },
+        execute: async (sql: string) => {
+          bridge.executes.push(sql);
+          return { changes: { changes: 0 } };
+        },
+        query: async (sql: string, values: unknown[]) => {
+          bridge.queries.push({ sql, values });
+          return { values: bridge.queryAnswer };
+        },
+      };
+    }
+  }
+  return { CapacitorSQLite: {}, SQLiteConnection };
+});
+
+const { createSqlDeviceDriver, databaseName } = await import('./sql_device');
+
+beforeEach(() => {
+  bridge.created = [];
+  bridge.runs = [];
+  bridge.executes = [];
+  bridge.queries = [];
+  bridge.queryAnswer = [];
+});
+
+describe('device SQL driver', () => {
+  it.each([
+    ['file:///data/user/0/com.quarrix.app/files/hardness_converter.db', 'hardness_converter.db'],
+    ['/documents/hardness_converter.db', 'hardness_converter.db'],
+    ['hardness_converter.db', 'hardness_converter.db'],
+  ])('names the database by the file name of %s', (path, name) => {
+    expect(databaseName(path)).toBe(name);
+  });
+
+  it('refuses a path without a file name', async () => {
+    await expect(createSqlDeviceDriver().open('/documents/')).rejects.toThrow('no database file name');
+  });
+
+  it('opens one connection per file, and tries again after a failed open', async () => {
+    const driver = createSqlDeviceDriver();
+    bridge.failNextCreate = true;
+    await expect(driver.open('/d/a.db')).rejects.toThrow('no space');
+    const [first, second] = await Promise.all([driver.open('/d/a.db'), driver.open('/e/a.db')]);
+    expect(first).toBe(second);
+    expect(bridge.created).toEqual(['a.db']);
+  });
+
+  it('binds values, blobs as byte arrays, without a transaction of its own', async () => {
+    const db = await createSqlDeviceDriver().open('/d/a.db');
+    const result = await db.execute('INSERT INTO t VALUES (?, ?, ?)', [1, 'x', new Uint8Array([0, 255])]);
+    expect(result).toEqual({ changes: 1, lastId: 7 });
+    expect(bridge.runs).toEqual([
+      { sql: 'INSERT INTO t VALUES (?, ?, ?)', values: [1, 'x', [0, 255]], transaction: false },
+    ]);
+  });
+
+  it('reads blobs back as bytes and leaves other values alone', async () => {
+    const db = await createSqlDeviceDriver().open('/d/a.db');
+    bridge.queryAnswer = [{ n: 3, s: 'a', b: [1, 2], z: null }];
+    expect(await db.query('SELECT * FROM t WHERE n = ?', [3])).toEqual([
+      { n: 3, s: 'a', b: new Uint8Array([1, 2]), z: null },
+    ]);
+  });
+
+  it('keeps the schema version in user_version', async () => {
+    const db = await createSqlDeviceDriver().open('/d/a.db');
+    bridge.queryAnswer = [{ user_version: 1 }];
+    expect(await db.getVersion()).toBe(1);
+    bridge.queryAnswer = [];
+    expect(await db.getVersion()).toBe(0);
+    await db.setVersion(2);
+    await expect(db.setVersion(1.5)).rejects.toThrow('bad schema version');
+    expect(bridge.queries.map((q) => q.sql)).toEqual(['PRAGMA user_version', 'PRAGMA user_version']);
+    expect(bridge.executes).toEqual(['PRAGMA user_version = 2']);
+  });
+});

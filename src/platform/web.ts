@@ -1,0 +1,182 @@
+// Browser sides of the small seams. What the app does only on Android or iOS
+// is skipped here, exactly as on "other platforms".
+import type {
+  AdEvent,
+  AdsService,
+  AnalyticsService,
+  AppUpdateService,
+  BackButtonService,
+  CaptureService,
+  DebugLog,
+  FilesService,
+  LocaleService,
+  MailService,
+  PhoneCallService,
+  PrefsService,
+  ShareService,
+  ShortcutsService,
+  SimCountryService,
+  SystemUiService,
+  ToastService,
+  UrlService,
+} from './types';
+
+export const consoleLog: DebugLog = {
+  print: (...parts) => console.log(...parts),
+};
+
+/** Web preferences: the same localStorage keys the Capacitor web side uses. */
+export const webPrefs: PrefsService = {
+  async open() {
+    const prefix = 'CapacitorStorage.';
+    const read = (key: string) => globalThis.localStorage?.getItem(prefix + key) ?? null;
+    return {
+      containsKey: (key) => read(key) !== null,
+      getBool: (key) => {
+        const v = read(key);
+        return v === null ? null : v === 'true';
+      },
+    };
+  },
+};
+
+export const webLocale: LocaleService = {
+  async getLocale() {
+    return (navigator.language || 'en-US').replace('-', '_');
+  },
+};
+
+/** No native toast in a browser: an unobtrusive text element at the bottom. */
+export const webToast: ToastService = {
+  async show(message, options) {
+    const el = document.createElement('div');
+    el.className = 'native-toast';
+    el.setAttribute('role', 'status');
+    el.textContent = message;
+    document.body.appendChild(el);
+    setTimeout(() => el.remove(), options.duration === 'long' ? 3500 : 2000);
+  },
+};
+
+const openableSchemes = ['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'whatsapp:'];
+
+export const webUrl: UrlService = {
+  async canOpen(url) {
+    try {
+      return openableSchemes.includes(new URL(url).protocol);
+    } catch {
+      return false;
+    }
+  },
+  async open(url) {
+    window.open(url, '_blank', 'noopener');
+  },
+};
+
+export const webMail: MailService = {
+  async compose(m) {
+    const q = new URLSearchParams({ subject: m.subject, body: m.body });
+    if (m.cc.length) q.set('cc', m.cc.join(','));
+    if (m.bcc.length) q.set('bcc', m.bcc.join(','));
+    window.open(`mailto:${m.recipients.map(encodeURIComponent).join(',')}?${q.toString()}`, '_self');
+  },
+};
+
+export const webShare: ShareService = {
+  async shareFile({ title, path, mimeType }) {
+    const blob = await (await fetch(path)).blob();
+    const file = new File([blob], path.split('/').pop() ?? 'image.png', { type: mimeType });
+    if (navigator.canShare?.({ files: [file] })) {
+      await navigator.share({ title, files: [file] });
+      return;
+    }
+    const a = document.createElement('a');
+    a.href = URL.createObjectURL(file);
+    a.download = file.name;
+    a.click();
+    URL.revokeObjectURL(a.href);
+  },
+};
+
+export const webFiles: FilesService = {
+  async documentsDirectory() {
+    return '/documents';
+  },
+  async externalStorageDirectory() {
+    return null;
+  },
+  async writeFile(_path, base64Data) {
+    return `data:image/png;base64,${base64Data}`;
+  },
+};
+
+export const webCapture: CaptureService = {
+  async capturePng(node) {
+    const { toPng } = await import('html-to-image');
+    const url = await toPng(node);
+    return url.slice(url.indexOf(',') + 1);
+  },
+};
+
+/** Ads exist only on devices; the browser answers like a load that never fills. */
+export function createNoAds(): AdsService {
+  const listeners = new Set<(e: AdEvent) => void>();
+  return {
+    async initialize() {},
+    async loadInterstitial() {},
+    async showInterstitial() {},
+    onEvent(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+}
+
+export const noAnalytics: AnalyticsService = { async setCurrentScreen() {} };
+
+export const noShortcuts: ShortcutsService = {
+  async register() {},
+  onShortcut: () => () => {},
+};
+
+export const noAppUpdate: AppUpdateService = {
+  async getAppUpdateInfo() {
+    return {
+      updateAvailable: false,
+      immediateUpdateAllowed: false,
+      flexibleUpdateAllowed: false,
+      availableVersionCode: null,
+    };
+  },
+  async performImmediateUpdate() {},
+};
+
+export const noSimCountry: SimCountryService = { getSimCountryIso: async () => null };
+
+export const webPhoneCall: PhoneCallService = {
+  requestPermission: async () => false,
+  async call(number) {
+    window.open(`tel:${encodeURIComponent(number)}`, '_self');
+  },
+};
+
+export const webSystemUi: SystemUiService = {
+  async setStatusBarTransparent() {},
+  async showSystemBars() {},
+  async lockPortrait() {},
+};
+
+/** Ionic's back-button event; at the root a browser has nothing to exit to. */
+export const ionicBackButton: BackButtonService = {
+  register(priority, handler) {
+    const listener = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
+        priority,
+        handler,
+      );
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  },
+  exitApp() {},
+};

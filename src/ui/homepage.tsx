@@ -1,0 +1,275 @@
+import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { ScreenState } from '../state/screen_state';
+import { useScreenState } from '../state/use_screen_state';
+import { platform, isAndroid, isIOS } from '../platform/registry';
+import type { AdEvent } from '../platform/types';
+import { nav, routes } from '../navigation';
+import { appWide, asset, country, lunchURL, showOverlayToast } from '../variables';
+import { appConfig } from '../app_config';
+import { useScreenSize } from '../screen_size';
+import { isScreenBuilt } from './tool_screens';
+import '../theme/homepage.css';
+
+/** Chooses the grid layout; lower-cased "india" gives the layout that starts with the dialer and the weight calculator. */
+export const currentCountry = 'India';
+
+export type TileAction = { kind: 'screen'; name: string } | { kind: 'comingSoon' } | { kind: 'dialerStore' };
+
+export interface TileSpec {
+  initials: string;
+  line1: string;
+  line2: string;
+  action: TileAction;
+}
+
+const screen = (name: string): TileAction => ({ kind: 'screen', name });
+const soon: TileAction = { kind: 'comingSoon' };
+const tile = (initials: string, line1: string, line2: string, action: TileAction): TileSpec => ({
+  initials,
+  line1,
+  line2,
+  action,
+});
+
+const middleCells: TileSpec[] = [
+  tile('MD', 'Metal', 'Directory', screen('MetalDirectory')),
+  tile('NB', 'Nominal', 'Bore Chart', screen('NominalBore')),
+  tile('CC', 'Chemical', 'Composition', screen('ChemicalComposition')),
+  tile('WG', 'Wire Gauge', 'Chart', screen('WireGauge')),
+  tile('TG', 'Trade', 'Glossary', screen('TradeGlossary')),
+  tile('HC', 'Hardness', 'Converter', screen('HardnessConverter')),
+  tile('PF', 'Pipe', 'Fittings', soon),
+  tile('FF', 'Forged', 'Flanges', soon),
+  tile('F', 'Fasteners', '', soon),
+  tile('UC', 'Unit', 'Converter', screen('UnitConverter')),
+  tile('IC', 'Interest', 'Calculator', screen('InterestCalculator')),
+  tile('D', 'Density', '', screen('DensityPage')),
+  tile('H', 'HSN', 'Code', screen('HSNCode')),
+  tile('P', 'Pren', 'Calculator', screen('PrenCalculator')),
+  tile('TN', 'Trade', 'Names', soon),
+  tile('AS', 'ASTM', 'Standards', soon),
+  tile('AS', 'ASME', 'Standards', soon),
+];
+
+const feedback = tile('F', 'Feedback', '', screen('FeedbackPage'));
+const dinEn = tile('DS', 'DIN / EN', 'Standards', soon);
+
+/** The 21 cells of the grid in reading order; null is an empty cell. */
+export function homePart1(countryName: string = currentCountry): (TileSpec | null)[] {
+  if (countryName.toLowerCase() === country) {
+    return [
+      tile('TD', 'Tarvel', 'Dialer', { kind: 'dialerStore' }),
+      tile('WC', 'Weight', 'Calculator', screen('WeightCalculator')),
+      ...middleCells,
+      dinEn,
+      feedback,
+    ];
+  }
+  return [feedback, dinEn, ...middleCells, null, null];
+}
+
+export const interstitialOptions = {
+  adUnitId: appConfig.interstitialAdUnitId,
+  keywords: ['metal', 'steel'],
+  nonPersonalizedAds: true,
+  childDirected: false,
+};
+
+// One interstitial for the whole run: its listener is attached once, at first use.
+let interstitialListening = false;
+
+function myInterstitial(): void {
+  if (interstitialListening) return;
+  interstitialListening = true;
+  platform.ads.onEvent((event: AdEvent) => {
+    if (event === 'opened') appWide.adShown = true;
+  });
+}
+
+/** Forgets the run's interstitial, so tests can start a new run. */
+export function resetInterstitialForTests(): void {
+  interstitialListening = false;
+}
+
+/** Asks for the interstitial while none has opened in this run; never waits for it. */
+export function showAds(): void {
+  if (appWide.adShown) return;
+  void platform.ads.showInterstitial().catch(() => {});
+}
+
+export function showComingSoon(): void {
+  showOverlayToast('Coming Soon', 'middle');
+}
+
+export const EXPANDED_HEIGHT = 200;
+export const COLLAPSED_HEIGHT = 56;
+
+export class _HomePageState extends ScreenState {
+  showCollapsedTitle = false;
+  scrollOffset = 0;
+  private stopBack: (() => void) | null = null;
+
+  protected override initState(): void {
+    void platform.systemUi.showSystemBars().catch(() => {});
+    void platform.systemUi.setStatusBarTransparent().catch(() => {});
+    void platform.systemUi.lockPortrait().catch(() => {});
+    void this.getCountryName();
+    void platform.ads
+      .initialize({ appId: appConfig.adAppId, trackingId: null, analytics: false })
+      .catch(() => {});
+    myInterstitial();
+    void platform.ads.loadInterstitial(interstitialOptions).catch(() => {});
+    // Nothing is below the home screen: the back key leaves the app.
+    this.stopBack = platform.backButton.register(-1, () => platform.backButton.exitApp());
+  }
+
+  async getCountryName(): Promise<void> {
+    appWide.user = platform.auth.currentUser();
+    this.setState();
+  }
+
+  get _isAppBarExpanded(): boolean {
+    return this.scrollOffset > EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
+  }
+
+  onScroll(offset: number): void {
+    this.scrollOffset = offset;
+    this.setState(() => {
+      this.showCollapsedTitle = this._isAppBarExpanded;
+    });
+  }
+
+  onTileTap(spec: TileSpec): void {
+    showAds();
+    this.runAction(spec.action);
+  }
+
+  private runAction(action: TileAction): void {
+    switch (action.kind) {
+      case 'screen':
+        if (isScreenBuilt(action.name)) nav.push(routes.tool(action.name));
+        else showComingSoon();
+        return;
+      case 'comingSoon':
+        showComingSoon();
+        return;
+      case 'dialerStore':
+        if (isAndroid()) void lunchURL(appConfig.dialerAndroidStoreUrl).catch((e) => platform.log.print(e));
+        else if (isIOS()) void lunchURL(appConfig.dialerIosStoreUrl).catch((e) => platform.log.print(e));
+        return;
+    }
+  }
+
+  /** The avatar: sign-in when signed out, the profile otherwise; it asks for no ad. */
+  onAvatarTap(): void {
+    const target = appWide.user ? 'ProfileDetails' : 'LoginScreen';
+    if (isScreenBuilt(target)) {
+      nav.push(target === 'LoginScreen' ? routes.login : routes.profile);
+    } else {
+      // Until the account screens exist the avatar behaves like a coming-soon tile.
+      showAds();
+      showComingSoon();
+    }
+  }
+
+  override dispose(): void {
+    this.stopBack?.();
+    this.stopBack = null;
+    super.dispose();
+  }
+}
+
+const tileMargins: readonly [number, number, number][] = [
+  [0, 0, 5],
+  [5, 0, 5],
+  [5, 0, 0],
+  [0, 10, 5],
+  [5, 10, 5],
+  [5, 10, 0],
+];
+
+function HomeTile({ spec, position, onTap }: { spec: TileSpec; position: number; onTap: () => void }) {
+  const [left, top, right] = tileMargins[position];
+  const name = [spec.initials, spec.line1, spec.line2].filter(Boolean).join(' ');
+  return (
+    <div className="home-tile" style={{ margin: `${top}px ${right}px 0 ${left}px` }}>
+      <button type="button" className="home-tile-btn" aria-label={name} onClick={onTap}>
+        <span className="home-tile-initials">{spec.initials}</span>
+        <span className="home-tile-line">{spec.line1}</span>
+        <span className="home-tile-line">{spec.line2}</span>
+      </button>
+    </div>
+  );
+}
+
+function Avatar({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="home-avatar" aria-label="Account" onClick={onTap}>
+      <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+        <circle cx="12" cy="8" r="4" fill="#333333" />
+        <path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#333333" />
+      </svg>
+    </button>
+  );
+}
+
+export function HomePage() {
+  const s = useScreenState(() => new _HomePageState());
+  const { width } = useScreenSize();
+  const cells = homePart1();
+  const headerStyle: CSSProperties = { height: EXPANDED_HEIGHT, top: COLLAPSED_HEIGHT - EXPANDED_HEIGHT };
+  return (
+    <IonPage>
+      <IonContent
+        scrollEvents
+        onIonScroll={(e: CustomEvent<ScrollDetail>) => s.onScroll(e.detail.scrollTop)}
+        style={{ '--background': '#222222' }}
+        data-testid="home"
+      >
+        <header className="home-header" style={headerStyle}>
+          <div className="home-header-expanded" style={{ opacity: s.showCollapsedTitle ? 0 : 1 }}>
+            <div style={{ width: width / 8 }} />
+            <img src={asset('images/logo1.png')} alt="Quarrix" width={120} height={120} />
+            <div style={{ alignSelf: 'flex-start', paddingTop: 40, paddingRight: 6 }}>
+              <Avatar onTap={() => s.onAvatarTap()} />
+            </div>
+          </div>
+          {s.showCollapsedTitle ? (
+            <div
+              className="home-header-collapsed"
+              data-testid="collapsed-title"
+              style={{ height: COLLAPSED_HEIGHT }}
+            >
+              <div style={{ width: width / 6 }} />
+              <img src={asset('images/app-bar.png')} alt="Quarrix" className="home-app-bar-title" />
+              <div style={{ paddingRight: 6 }}>
+                <Avatar onTap={() => s.onAvatarTap()} />
+              </div>
+            </div>
+          ) : null}
+        </header>
+        <div style={{ background: '#222222' }}>
+          <div style={{ margin: `0 ${width / 19}px 10px` }}>
+            <div style={{ height: 8 }} />
+            <div className="home-grid" data-testid="home-grid">
+              {cells.map((spec, i) => (
+                <div className="home-cell" key={i} data-testid={`cell-${i}`}>
+                  {spec ? (
+                    <HomeTile
+                      spec={spec}
+                      position={i < 3 ? i : 3 + (i % 3)}
+                      onTap={() => s.onTileTap(spec)}
+                    />
+                  ) : null}
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default HomePage;

@@ -1,0 +1,154 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenState } from '../state/screen_state';
+import { useScreenState } from '../state/use_screen_state';
+import { platform, isAndroid } from '../platform/registry';
+import type { ShortcutItem } from '../platform/types';
+import { nav, routes } from '../navigation';
+import { asset, primaryCss } from '../variables';
+import { useScreenSize } from '../screen_size';
+
+export const shortcutItems: readonly ShortcutItem[] = [
+  { type: 'tarvel_dialer', title: 'Tarvel Dialer', icon: 'dialer' },
+  { type: 'metal_directory', title: 'Metal Directory', icon: 'directory' },
+  { type: 'weight_calculator', title: 'Weight Calculator', icon: 'weight' },
+];
+
+/** Shortcut type to the screen it opens. */
+export const shortcutScreens: Readonly<Record<string, string>> = {
+  tarvel_dialer: 'TarvelDialer',
+  metal_directory: 'MetalDirectory',
+  weight_calculator: 'WeightCalculator',
+};
+
+export const SPLASH_DELAY_MS = 1000;
+
+export class _SplashScreenState extends ScreenState {
+  private moved = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopShortcuts: (() => void) | null = null;
+
+  protected override initState(): void {
+    void platform.systemUi.setStatusBarTransparent().catch((e) => platform.log.print(e));
+    void platform.systemUi.lockPortrait().catch((e) => platform.log.print(e));
+    this.registerShortcuts();
+    this.checkAndProceed();
+  }
+
+  private registerShortcuts(): void {
+    void platform.shortcuts.register([...shortcutItems]).catch((e) => platform.log.print(e));
+    this.stopShortcuts = platform.shortcuts.onShortcut((type) => this.onShortcut(type));
+  }
+
+  /** A launcher shortcut replaces the splash screen with its tool, flagged as a shortcut screen. */
+  onShortcut(type: string): void {
+    const screen = shortcutScreens[type];
+    if (!screen || !this.moveOnce()) return;
+    nav.replaceRoot(routes.shortcut(screen));
+  }
+
+  checkAndProceed(): void {
+    if (!isAndroid()) {
+      this.moveOnLater();
+      return;
+    }
+    platform.appUpdate
+      .getAppUpdateInfo()
+      .then((info) => {
+        if (!this.mounted) return;
+        if (info.immediateUpdateAllowed) {
+          // A completed update restarts the app; a failed start leaves the app usable.
+          platform.appUpdate.performImmediateUpdate().catch((e) => {
+            platform.log.print(e);
+            this.moveOnLater();
+          });
+        } else {
+          this.moveOnLater();
+        }
+      })
+      .catch((e) => {
+        // Without the store (sideloaded, offline) the app must still open.
+        platform.log.print(e);
+        this.moveOnLater();
+      });
+  }
+
+  private moveOnLater(): void {
+    if (!this.mounted || this.timer) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.mounted && this.moveOnce()) nav.replaceRoot(routes.home);
+    }, SPLASH_DELAY_MS);
+  }
+
+  /** True for the first move only. */
+  private moveOnce(): boolean {
+    if (this.moved || !this.mounted) return false;
+    this.moved = true;
+    return true;
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.stopShortcuts?.();
+    this.stopShortcuts = null;
+    super.dispose();
+  }
+}
+
+export function SplashScreen() {
+  useScreenState(() => new _SplashScreenState());
+  const { width, height } = useScreenSize();
+  return (
+    <IonPage>
+      <IonContent scrollY={false} style={{ '--background': '#333333' }}>
+        <div style={{ width, height, display: 'flex', flexDirection: 'column' }} data-testid="splash">
+          <div
+            style={{
+              width,
+              height: height / 2.5,
+              paddingTop: height / 14,
+              boxSizing: 'border-box',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={asset('images/logo1.png')} alt="Quarrix logo" style={{ height: height / 4 }} />
+          </div>
+          <div
+            style={{
+              height: height / 6,
+              paddingTop: 10,
+              boxSizing: 'border-box',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <h1
+              className="product-name"
+              style={{
+                fontFamily: 'AgencyFB',
+                fontSize: height / 10,
+                fontWeight: 400,
+                letterSpacing: 1,
+                margin: 0,
+              }}
+            >
+              <span style={{ color: primaryCss }}>Quar</span>
+              <span style={{ color: '#ffffff' }}>rix</span>
+            </h1>
+          </div>
+          <div style={{ width, height: height / 2.5, paddingTop: 20, boxSizing: 'border-box' }}>
+            <img
+              src={asset('images/steel.png')}
+              alt="Steel pipes and bars"
+              style={{ width, height: height / 2.5, objectFit: 'cover', display: 'block' }}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SplashScreen;
