@@ -1,0 +1,70 @@
+// Time from a keystroke in the weight calculator's D field to the new result
+// text in the page, under a 4× CPU throttle. Measured inside the page: from the
+// keydown event to the mutation of the first result line.
+import type { Page } from 'playwright-core';
+
+const KEYSTROKES = 20;
+const WAIT_MS = 3000;
+
+// Page code as text: a TS runner's helpers (such as esbuild's __name) do not exist in the page.
+const ARM_OBSERVER = `(() => {
+  const line = document.querySelector('[data-testid="result-kgsPerMtr"]');
+  window.__wcKeystroke = new Promise((resolve) => {
+    if (!line) return resolve(Number.NaN);
+    let start = Number.NaN;
+    const onKey = () => { start = performance.now(); };
+    document.addEventListener('keydown', onKey, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(performance.now() - start);
+    });
+    observer.observe(line, { childList: true, characterData: true, subtree: true });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      document.removeEventListener('keydown', onKey, { capture: true });
+      resolve(Number.NaN);
+    }, ${WAIT_MS});
+  });
+})()`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Median milliseconds per keystroke; NaN when no keystroke changed the result. */
+export async function benchWeightKeystroke(page: Page, baseUrl: string): Promise<number> {
+  await page.goto(baseUrl + '/WeightCalculator');
+  await page.getByTestId('wc-title').waitFor({ timeout: 15_000 });
+  // The default metal arrives with the first read; without one no keystroke calculates.
+  await page.waitForFunction(
+    `(() => { const t = document.querySelector('.wc-metal-btn')?.textContent; return !!t && t !== 'Select Metal'; })()`,
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.getByLabel('s mm', { exact: true }).click();
+  await page.keyboard.type('5');
+  const field = page.getByLabel('D mm', { exact: true });
+  await field.click();
+  await page.keyboard.type('50');
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < KEYSTROKES; i++) {
+      await page.evaluate(ARM_OBSERVER);
+      // 50 ↔ 501: every keystroke changes the weight.
+      if (i % 2 === 0) await page.keyboard.type('1');
+      else await page.keyboard.press('Backspace');
+      const ms = await page.evaluate<number>('window.__wcKeystroke ?? Number.NaN');
+      if (Number.isFinite(ms)) times.push(ms);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return times.length ? median(times) : Number.NaN;
+}

@@ -1,0 +1,558 @@
+// The weight calculator: a metal section's weight per metre and foot, or per
+// piece, from its dimensions in millimetres or inches and a cloud density.
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { ScreenState } from '../state/screen_state';
+import { useScreenState } from '../state/use_screen_state';
+import { TextController } from '../state/text_controller';
+import { TextField } from '../state/text_field';
+import { platform } from '../platform/registry';
+import { backToHome, routes } from '../navigation';
+import { asset, primaryCss, showOverlayToast } from '../variables';
+import { useScreenSize } from '../screen_size';
+import { parseReal } from '../numbers';
+import { Choice, choicesOf, selectChoice } from '../model/choice';
+import { compareByName, densityRecords, type DensityData } from '../model/DensityModel';
+import {
+  NO_METAL_MESSAGE,
+  SHAPES,
+  calculateAngle,
+  calculateCircle,
+  calculateFlatBar,
+  calculateHexBar,
+  calculateRectangularTube,
+  calculateRing,
+  calculateRoundPipeTube,
+  calculateSheetPlate,
+  calculateSquareBar,
+  calculateSquareTube,
+  calculateWire,
+  inToMm,
+  mmToIn,
+  runShape,
+  type Dimension,
+  type ResultKey,
+  type ShapeContext,
+  type ShapeOutcome,
+  type WeightInputs,
+} from '../weight_formulas';
+import { ChoiceMenu, dismissOpenChoiceMenu } from './choice_menu';
+import '../theme/weight_converter.css';
+
+const STAINLESS = 'stainless steel';
+const BLINK_STEP_MS = 1000;
+/** Above Ionic's overlays (100), so a shortcut screen owns the back key. */
+const SHORTCUT_BACK_PRIORITY = 101;
+
+/** A density that weighs something: a number above zero. */
+function usableDensity(gcm: string): number | null {
+  const v = parseReal(gcm);
+  return v !== null && v > 0 ? v : null;
+}
+
+export class _WeightCalculatorState extends ScreenState {
+  titleSuffix = ' Round Pipe / Tube';
+  readonly shapeImages: readonly string[] = SHAPES.map((s) => s.image);
+  readonly shapeLegends: readonly string[] = SHAPES.map((s) => s.legend);
+  readonly aMm = new TextController();
+  readonly bMm = new TextController();
+  readonly dMm = new TextController();
+  readonly sMm = new TextController();
+  readonly lengthKg = new TextController();
+  readonly aIn = new TextController();
+  readonly bIn = new TextController();
+  readonly dIn = new TextController();
+  readonly sIn = new TextController();
+  readonly lengthLb = new TextController();
+  readonly densityRef = platform.cloud.ref('density');
+  densityList: DensityData[] = [];
+  metalLabel = 'Select Metal';
+  metalDensity = 0.0;
+  kgsPerMtr = '0.0';
+  kgsPerFt = '0.0';
+  lbsPerMtr = '0.0';
+  lbsPerFt = '0.0';
+  shapeIndex = 0;
+  shapeChoices: Choice[] = choicesOf(
+    SHAPES.map((s) => s.title),
+    0,
+  );
+  resultOpacity = 0.0;
+  blinkCount = 0;
+  /** The metal picker is shown. */
+  metalDialogOpen = false;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopBack: (() => void) | null = null;
+
+  constructor(readonly fromShortcut = false) {
+    super();
+  }
+
+  protected override initState(): void {
+    this.lengthLb.text = '1';
+    this.lengthKg.text = '1';
+    void this.fetchData();
+    if (this.fromShortcut) {
+      this.stopBack = platform.backButton.register(SHORTCUT_BACK_PRIORITY, () => this._onSystemBack());
+    }
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.stopBack?.();
+    this.stopBack = null;
+    super.dispose();
+  }
+
+  /** Reads the metals once; the default is the last stainless steel in stored order. */
+  async fetchData(): Promise<void> {
+    let records: DensityData[];
+    try {
+      records = densityRecords(await this.densityRef.get());
+    } catch (e) {
+      platform.log.print(e);
+      return;
+    }
+    if (records.length === 0 || !this.mounted) return;
+    this.setState(() => {
+      for (const record of records) {
+        this.densityList.push(record);
+        if (!record.material.toLowerCase().includes(STAINLESS)) continue;
+        // A record without a usable density cannot be the default; the next one may be.
+        const density = usableDensity(record.gcm);
+        if (density === null) continue;
+        this.metalLabel = record.material;
+        this.metalDensity = density;
+      }
+      this.densityList.sort(compareByName);
+    });
+  }
+
+  // ---- shape menu ----
+
+  _select(choice: Choice): void {
+    this.setState(() => {
+      this.shapeIndex = choice.index;
+      this.clear();
+      this.setSelection(this.shapeIndex);
+    });
+  }
+
+  clear(): void {
+    this.blinkCount = 0;
+    this.aIn.clear();
+    this.aMm.clear();
+    this.bIn.clear();
+    this.bMm.clear();
+    this.sIn.clear();
+    this.sMm.clear();
+    this.lengthLb.text = '1';
+    this.lengthKg.text = '1';
+    this.dIn.clear();
+    this.dMm.clear();
+    this.kgsPerMtr = '0.00';
+    this.kgsPerFt = '0.00';
+    this.lbsPerMtr = '0.00';
+    this.lbsPerFt = '0.00';
+  }
+
+  setSelection(index: number): void {
+    selectChoice(this.shapeChoices, index);
+    const chosen = this.shapeChoices[index];
+    if (chosen) this.titleSuffix = chosen.title;
+  }
+
+  // ---- metal picker ----
+
+  _openMetalPicker(): void {
+    if (this.densityList.length === 0) return;
+    this.setState(() => {
+      this.metalDialogOpen = true;
+    });
+  }
+
+  _closeMetalPicker(): void {
+    if (!this.metalDialogOpen) return;
+    this.setState(() => {
+      this.metalDialogOpen = false;
+    });
+  }
+
+  /** A tap on a metal: it becomes the metal and the weights follow; the picker closes either way. */
+  _selectMetal(record: DensityData): void {
+    const density = usableDensity(record.gcm);
+    this.setState(() => {
+      this.metalDialogOpen = false;
+      if (density === null) {
+        showOverlayToast(NO_METAL_MESSAGE, 'middle');
+        return;
+      }
+      this.metalLabel = record.material;
+      this.metalDensity = density;
+      this.calculate();
+    });
+  }
+
+  // ---- editing ----
+
+  /** A user edit of one number field. */
+  onChanged(c: TextController, t: string): void {
+    if (t === '') return;
+    this.setState(() => {
+      let text = t;
+      if (text.startsWith('.')) {
+        text = '0' + text;
+        c.setValue(text, text.length);
+      }
+      if (!this.mirror(c, text)) return;
+      this.calculate();
+    });
+  }
+
+  /** Writes the paired field; false when a dimension is not a number. */
+  private mirror(c: TextController, text: string): boolean {
+    if (c === this.dMm) return this.mmToInChanger(this.dIn, text);
+    if (c === this.sMm) return this.mmToInChanger(this.sIn, text);
+    if (c === this.aMm) return this.mmToInChanger(this.aIn, text);
+    if (c === this.bMm) return this.mmToInChanger(this.bIn, text);
+    if (c === this.dIn) return this.inToMmChanger(this.dMm, text);
+    if (c === this.sIn) return this.inToMmChanger(this.sMm, text);
+    if (c === this.aIn) return this.inToMmChanger(this.aMm, text);
+    if (c === this.bIn) return this.inToMmChanger(this.bMm, text);
+    if (c === this.lengthKg) this.lengthLb.text = text;
+    else if (c === this.lengthLb) this.lengthKg.text = text;
+    return true;
+  }
+
+  mmToInChanger(inch: TextController, mmText: string): boolean {
+    const converted = mmToIn(mmText);
+    if (converted === null) return false;
+    inch.text = converted;
+    return true;
+  }
+
+  inToMmChanger(mm: TextController, inchText: string): boolean {
+    const converted = inToMm(inchText);
+    if (converted === null) return false;
+    mm.text = converted;
+    return true;
+  }
+
+  // ---- calculation ----
+
+  calculate(): void {
+    if (this.metalDensity === 0.0) {
+      showOverlayToast(NO_METAL_MESSAGE, 'middle');
+      return;
+    }
+    switch (this.shapeIndex) {
+      case 0:
+        return this.calculateRoundPipeTube();
+      case 1:
+        return this.calculateSquareTube();
+      case 2:
+        return this.calculateRectangularTube();
+      case 3:
+      case 11:
+        return this.calculateWire();
+      case 4:
+        return this.calculateHexBar();
+      case 5:
+        return this.calculateSquareBar();
+      case 6:
+        return this.calculateFlatBar();
+      case 7:
+        return this.calculateSheetPlate();
+      case 8:
+        return this.calculateAngle();
+      case 9:
+        return this.calculateCircle();
+      case 10:
+        return this.calculateRing();
+    }
+  }
+
+  calculateRoundPipeTube(): void {
+    this.runShapeFunction(calculateRoundPipeTube);
+  }
+  calculateSquareTube(): void {
+    this.runShapeFunction(calculateSquareTube);
+  }
+  calculateRectangularTube(): void {
+    this.runShapeFunction(calculateRectangularTube);
+  }
+  calculateWire(): void {
+    this.runShapeFunction(calculateWire);
+  }
+  calculateHexBar(): void {
+    this.runShapeFunction(calculateHexBar);
+  }
+  calculateSquareBar(): void {
+    this.runShapeFunction(calculateSquareBar);
+  }
+  calculateFlatBar(): void {
+    this.runShapeFunction(calculateFlatBar);
+  }
+  calculateSheetPlate(): void {
+    this.runShapeFunction(calculateSheetPlate);
+  }
+  calculateAngle(): void {
+    this.runShapeFunction(calculateAngle);
+  }
+  calculateCircle(): void {
+    this.runShapeFunction(calculateCircle);
+  }
+  calculateRing(): void {
+    this.runShapeFunction(calculateRing);
+  }
+
+  /** The fields' texts as typed. */
+  inputs(): WeightInputs {
+    return {
+      aMm: this.aMm.text,
+      bMm: this.bMm.text,
+      dMm: this.dMm.text,
+      sMm: this.sMm.text,
+      lengthKg: this.lengthKg.text,
+      aIn: this.aIn.text,
+      bIn: this.bIn.text,
+      dIn: this.dIn.text,
+      sIn: this.sIn.text,
+      lengthLb: this.lengthLb.text,
+    };
+  }
+
+  private runShapeFunction(fn: (c: ShapeContext) => void): void {
+    this.apply(runShape(fn, this.inputs(), this.metalDensity));
+  }
+
+  private apply(outcome: ShapeOutcome): void {
+    if (outcome.kind === 'invalid') {
+      platform.log.print('invalid');
+      return;
+    }
+    for (const w of outcome.writes) this[w.key satisfies ResultKey] = w.text;
+    if (outcome.kind === 'failed') {
+      platform.log.print(outcome.error);
+      return;
+    }
+    this.blinkCount = 0;
+    this.changeOpacity();
+  }
+
+  /** One step of the result blink; chains share the opacity and the counter, and all end shown. */
+  changeOpacity(): void {
+    if (!this.mounted) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.setState(() => {
+        this.resultOpacity = this.resultOpacity === 0.0 ? 1.0 : 0.0;
+        if (this.blinkCount < 2) {
+          this.blinkCount++;
+          this.changeOpacity();
+        } else {
+          this.resultOpacity = 1.0;
+        }
+      });
+    }, BLINK_STEP_MS);
+    this.timers.add(timer);
+  }
+
+  // ---- back key of a shortcut screen ----
+
+  _onSystemBack(): void {
+    if (this.metalDialogOpen) return this._closeMetalPicker();
+    if (dismissOpenChoiceMenu()) return;
+    backToHome();
+  }
+
+  /** The controller of a dimension row. */
+  controllerOf(d: Dimension, inch: boolean): TextController {
+    switch (d) {
+      case 'a':
+        return inch ? this.aIn : this.aMm;
+      case 'b':
+        return inch ? this.bIn : this.bMm;
+      case 'D':
+        return inch ? this.dIn : this.dMm;
+      case 's':
+        return inch ? this.sIn : this.sMm;
+    }
+  }
+}
+
+// ---- screen ----
+
+/** The fields take digits and one point; the phone's keyboard has no sign, and a negative size weighs nothing real. */
+const unsignedOnly = (next: string): string | null => (/[+-]/.test(next) ? null : next);
+
+function NumberField({
+  s,
+  controller,
+  label,
+}: {
+  s: _WeightCalculatorState;
+  controller: TextController;
+  label: string;
+}) {
+  return (
+    <TextField
+      className="wc-field"
+      controller={controller}
+      aria-label={label}
+      inputMode="decimal"
+      type="text"
+      autoComplete="off"
+      enterKeyHint="done"
+      formatter={unsignedOnly}
+      onChanged={(t) => s.onChanged(controller, t)}
+    />
+  );
+}
+
+/** A label cell of an input row: a unit, a letter, or (isLast) the last row's label. */
+function textBuilder(text: string, letter: boolean, { isLast = false }: { isLast?: boolean } = {}) {
+  const cls = isLast ? 'wc-cell wc-last-label' : letter ? 'wc-cell wc-letter' : 'wc-cell wc-unit';
+  return <div className={cls}>{text}</div>;
+}
+
+function ResultLine({ id, text, opacity }: { id: ResultKey; text: string; opacity: number }) {
+  return (
+    <div className="wc-result" data-testid={`result-${id}`} style={{ opacity }}>
+      {text}
+    </div>
+  );
+}
+
+export function WeightCalculator({ fromShortcut = false }: { fromShortcut?: boolean }) {
+  const s = useScreenState(() => new _WeightCalculatorState(fromShortcut));
+  const { height: H } = useScreenSize();
+  const shape = SHAPES[s.shapeIndex];
+  const perPiece = shape.perPiece;
+  const fitWidth = s.shapeIndex === 9 || s.shapeIndex === 10;
+
+  return (
+    <IonPage className="weight-calc" data-testid="weight-calculator">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="wc-toolbar">
+          <IonButtons slot="start">
+            {fromShortcut ? (
+              <IonButton aria-label="Back" onClick={() => backToHome()} style={{ color: '#ffffff' }}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            ) : (
+              <IonBackButton defaultHref={routes.home} aria-label="Back" style={{ color: '#ffffff' }} />
+            )}
+          </IonButtons>
+          {/* Not IonTitle: its ellipsis would cut the shape name; the title wraps instead. */}
+          <div className="wc-title" data-testid="wc-title">
+            <span style={{ color: primaryCss }}>Weight Calculator - </span>
+            <span style={{ color: '#ffffff' }}>{s.titleSuffix}</span>
+          </div>
+          <IonButtons slot="end">
+            <ChoiceMenu choices={s.shapeChoices} onChoose={(c) => s._select(c)} label="Shapes" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="wc-content">
+        <div className="wc-header" style={{ minHeight: H / 3.6 }}>
+          <div className="wc-header-row">
+            <div className="wc-results">
+              <div className="wc-result-box" style={{ marginLeft: 25, marginBottom: 15 }}>
+                <ResultLine
+                  id="kgsPerMtr"
+                  text={s.kgsPerMtr + (perPiece ? ' Kg/pc' : ' kgs/mtr')}
+                  opacity={s.resultOpacity}
+                />
+                {perPiece ? null : (
+                  <ResultLine id="kgsPerFt" text={s.kgsPerFt + ' kgs/ft'} opacity={s.resultOpacity} />
+                )}
+              </div>
+              <div className="wc-result-box" style={{ marginLeft: 25, marginTop: 15 }}>
+                <ResultLine
+                  id="lbsPerMtr"
+                  text={s.lbsPerMtr + (perPiece ? ' lbs/pc' : ' lbs/mtr')}
+                  opacity={s.resultOpacity}
+                />
+                {perPiece ? null : (
+                  <ResultLine id="lbsPerFt" text={s.lbsPerFt + ' lbs/ft'} opacity={s.resultOpacity} />
+                )}
+              </div>
+            </div>
+            <div className="wc-image-box" style={{ height: H / 5 }}>
+              <div className="wc-image-frame" style={{ height: H / 6, width: H / 3.5 }}>
+                <img
+                  className={fitWidth ? 'wc-image wc-fit-width' : 'wc-image wc-fit-height'}
+                  src={asset(s.shapeImages[s.shapeIndex])}
+                  alt={shape.title}
+                />
+              </div>
+            </div>
+          </div>
+          <div className="wc-metal-row">
+            <button
+              type="button"
+              className="wc-metal-btn"
+              style={{ marginTop: H / 25 }}
+              aria-haspopup="dialog"
+              onClick={() => s._openMetalPicker()}
+            >
+              {s.metalLabel}
+            </button>
+            <div className="wc-legend" style={{ marginTop: H / 25 }}>
+              {s.shapeLegends[s.shapeIndex]}
+            </div>
+          </div>
+        </div>
+        <div className="wc-rows">
+          {shape.rows.map((d) => (
+            <div className="wc-row" key={`${s.shapeIndex}-${d}`}>
+              {textBuilder('mm', false)}
+              <NumberField s={s} controller={s.controllerOf(d, false)} label={`${d} mm`} />
+              {textBuilder(d, true)}
+              <NumberField s={s} controller={s.controllerOf(d, true)} label={`${d} in`} />
+              {textBuilder('in', false)}
+            </div>
+          ))}
+          <div className="wc-row" key={`${s.shapeIndex}-last`}>
+            {textBuilder('mtr/ft', false)}
+            <NumberField s={s} controller={s.lengthKg} label={`${shape.lastRowLabel} mm`} />
+            {textBuilder(shape.lastRowLabel, true, { isLast: true })}
+            <NumberField s={s} controller={s.lengthLb} label={`${shape.lastRowLabel} in`} />
+            {textBuilder('mtr/ft', false)}
+          </div>
+        </div>
+      </IonContent>
+      <IonModal
+        className="wc-metal-dialog"
+        isOpen={s.metalDialogOpen}
+        onDidDismiss={() => s._closeMetalPicker()}
+      >
+        <div className="wc-dialog">
+          <h2 className="wc-dialog-title">Select Metal</h2>
+          <div className="wc-dialog-list">
+            {s.densityList.map((d, i) => (
+              <button type="button" key={i} className="wc-dialog-entry" onClick={() => s._selectMetal(d)}>
+                {d.material}
+              </button>
+            ))}
+          </div>
+        </div>
+      </IonModal>
+    </IonPage>
+  );
+}
+
+export default WeightCalculator;
