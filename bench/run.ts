@@ -1,19 +1,29 @@
 // `npm run bench`: prints the performance figures measured in one run.
 import { startBench } from './serve';
 import { benchStartup, initialBundleSize } from './startup_bench';
+import { benchLazyTable } from './lazy_table_bench';
+import { benchWeightKeystroke } from './weight_bench';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const ms = (n: number) => `${n.toFixed(1)} ms`;
+const ms = (n: number) => `${n.toFixed(2)} ms`;
+const PHONE = { width: 360, height: 760 };
 
 async function run(): Promise<void> {
   const size = initialBundleSize();
-  console.log(`initial JS (gzip):             ${kb(size.js)}`);
-  console.log(`initial CSS (gzip):            ${kb(size.css)}`);
+  console.log(`initial JS (gzip):                    ${kb(size.js)}`);
+  console.log(`initial CSS (gzip):                   ${kb(size.css)}`);
   const env = await startBench();
   try {
     const start = await benchStartup(env.browser, env.baseUrl);
-    console.log(`first start to splash (4x):    ${ms(start.firstStartMs)}`);
-    console.log(`later start to splash (4x):    ${ms(start.laterStartMs)}`);
+    console.log(`first start to splash (4x CPU):       ${ms(start.firstStartMs)}`);
+    console.log(`later start to splash (4x CPU):       ${ms(start.laterStartMs)}`);
+
+    const page = await (await env.browser.newContext({ viewport: PHONE })).newPage();
+    const table = await benchLazyTable(page, env.baseUrl);
+    console.log(`table script per pan frame, 100 rows:    ${ms(table.rows100)}`);
+    console.log(`table script per pan frame, 10000 rows:  ${ms(table.rows10000)}`);
+    const keystroke = await benchWeightKeystroke(page, env.baseUrl);
+    console.log(`weight calculator keystroke to result:   ${ms(keystroke)}`);
   } finally {
     await env.close();
   }

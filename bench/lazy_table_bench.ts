@@ -1,0 +1,71 @@
+// Script time per pan frame of the two-axis table, at 100 and at 10,000 rows,
+// under a 4× CPU throttle. Uses the bench-only page "/bench/table?rows=N".
+import type { CDPSession, Page } from 'playwright-core';
+
+const FRAMES = 120;
+const START = { x: 250, y: 650 };
+/** Per frame: a little sideways and 4 px up, so rows keep coming into view. */
+const STEP = { x: -0.5, y: -4 };
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/** Milliseconds of script that `run` cost the page. */
+async function scriptMs(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
+  const before = await scriptSeconds(cdp);
+  await run();
+  return ((await scriptSeconds(cdp)) - before) * 1000;
+}
+
+/** One drag of `frames` moves, one move per displayed frame, released without velocity. */
+async function pan(page: Page, frames: number): Promise<void> {
+  await page.mouse.move(START.x, START.y);
+  await page.mouse.down();
+  for (let i = 1; i <= frames; i++) {
+    await page.mouse.move(START.x + STEP.x * i, START.y + STEP.y * i);
+    await nextFrame(page);
+  }
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  await page.waitForTimeout(100);
+}
+
+async function idle(page: Page, frames: number): Promise<void> {
+  for (let i = 0; i < frames; i++) await nextFrame(page);
+}
+
+async function perPanFrame(page: Page, baseUrl: string, rows: number): Promise<number> {
+  await page.goto(`${baseUrl}/bench/table?rows=${rows}`);
+  await page.getByTestId('lazy-table').waitFor({ timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Warm up, then bring the table back to its start.
+    await pan(page, 30);
+    await page.goto(`${baseUrl}/bench/table?rows=${rows}`);
+    await page.getByTestId('lazy-table').waitFor({ timeout: 60_000 });
+    // The frame loop itself costs a little script: measured alone and taken off.
+    const loop = await scriptMs(cdp, () => idle(page, FRAMES));
+    const panning = await scriptMs(cdp, () => pan(page, FRAMES));
+    return Math.max(0, panning - loop) / FRAMES;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/** Script time per pan frame (ms) of a table of 100 rows and of 10,000 rows. */
+export async function benchLazyTable(
+  page: Page,
+  baseUrl: string,
+): Promise<{ rows100: number; rows10000: number }> {
+  const rows100 = await perPanFrame(page, baseUrl, 100);
+  const rows10000 = await perPanFrame(page, baseUrl, 10_000);
+  return { rows100, rows10000 };
+}

@@ -1,0 +1,240 @@
+// The density table: the materials of the cloud node "density" with their
+// densities in g/cm³ and lb/in³, sorted by name, searchable by name, with one
+// highlighted row.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close, search } from 'ionicons/icons';
+import { ScreenState } from '../state/screen_state';
+import { useScreenState } from '../state/use_screen_state';
+import { TextController } from '../state/text_controller';
+import { FocusHandle } from '../state/focus_handle';
+import { TextField } from '../state/text_field';
+import { platform } from '../platform/registry';
+import { routes } from '../navigation';
+import { cssColor, primaryCss } from '../variables';
+import { useScreenSize } from '../screen_size';
+import { compareByName, densityRecords, type DensityData } from '../model/DensityModel';
+import { DataTableDimensions, LazyDataTable } from '../lazy_table';
+import '../theme/density_page.css';
+
+const HIGHLIGHT = 0xffffdc00;
+const PANEL = 0xff333333;
+const HIGHLIGHT_TEXT = 0xff555555;
+const CELL_TEXT = 0xffcccccc;
+
+export class _DensityPageState extends ScreenState {
+  selectedRow: number | null = null;
+  readonly densityRef = platform.cloud.ref('density');
+  showSearchField = false;
+  readonly searchFocus = new FocusHandle();
+  readonly searchController = new TextController();
+  filteredData: DensityData[] = [];
+  isSearching = false;
+  readonly actionIcon = search;
+  readonly columnHeaders: readonly string[] = ['g/cm³', 'lb/in³'];
+  densityList: DensityData[] = [];
+
+  protected override initState(): void {
+    void this.fetchData();
+  }
+
+  /** Starts the one read of the node; the caller does not wait for it. */
+  async fetchData(): Promise<void> {
+    let records: DensityData[];
+    try {
+      records = densityRecords(await this.densityRef.get());
+    } catch (e) {
+      platform.log.print(e);
+      return;
+    }
+    // No records (or only unusable ones) keep the progress indicator; a late result after leaving does nothing.
+    if (records.length === 0 || !this.mounted) return;
+    records.sort(compareByName);
+    this.setState(() => {
+      this.densityList = records;
+      // A search typed while the records were on their way is run on them now.
+      if (this.isSearching) this.filteredData = this.matching(this.searchController.text);
+    });
+  }
+
+  /** The list the table shows. */
+  get shownData(): readonly DensityData[] {
+    return this.isSearching ? this.filteredData : this.densityList;
+  }
+
+  /** Change handler of the search field, on every change of its text. */
+  onSearchChanged(text: string): void {
+    this.setState(() => {
+      // An emptied field shows every record again.
+      this.isSearching = text !== '';
+      this.filteredData = this.isSearching ? this.matching(text) : [];
+    });
+  }
+
+  private matching(text: string): DensityData[] {
+    const needle = text.toLowerCase();
+    return this.densityList.filter((d) => d.material.toLowerCase().includes(needle));
+  }
+
+  /** The app-bar search icon: opens the field, or closes the search when it is shown. */
+  toggleSearch(): void {
+    if (this.showSearchField) this.closeSearch();
+    else this.openSearch();
+  }
+
+  openSearch(): void {
+    this.setState(() => {
+      this.showSearchField = true;
+    });
+    this.searchFocus.requestFocus();
+  }
+
+  /** Ends the search; the typed text stays for the next time the field opens. */
+  closeSearch(): void {
+    this.setState(() => {
+      this.showSearchField = false;
+      this.isSearching = false;
+      this.filteredData = [];
+    });
+  }
+
+  selectRow(row: number): void {
+    this.setState(() => {
+      this.selectedRow = row;
+    });
+  }
+
+  getContentColor(row: number): number {
+    return row === this.selectedRow ? HIGHLIGHT : PANEL;
+  }
+
+  getTextColor(row: number): number {
+    return row === this.selectedRow ? HIGHLIGHT_TEXT : CELL_TEXT;
+  }
+}
+
+function SearchField({ s }: { s: _DensityPageState }) {
+  return (
+    <div className="dp-search" data-testid="density-search">
+      <IonIcon className="dp-search-icon" icon={search} aria-hidden="true" />
+      <TextField
+        className="dp-search-input"
+        controller={s.searchController}
+        focus={s.searchFocus}
+        onChanged={(text) => s.onSearchChanged(text)}
+        type="text"
+        inputMode="text"
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        placeholder="Search.."
+        aria-label="Search.."
+      />
+      <button type="button" className="dp-clear" aria-label="Clear search" onClick={() => s.closeSearch()}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export function DensityPage() {
+  const s = useScreenState(() => new _DensityPageState());
+  const { width, height } = useScreenSize();
+  const third = width / 3;
+  const shown = s.shownData;
+  const box = { width: third, height: 35 };
+
+  return (
+    <IonPage className="density-page" data-testid="density-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="dp-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routes.home} aria-label="Back" />
+          </IonButtons>
+          <IonTitle>
+            <span className="dp-title" style={{ color: primaryCss }}>
+              Density{' '}
+            </span>
+          </IonTitle>
+          <IonButtons slot="end">
+            <button type="button" className="dp-action" aria-label="Search" onClick={() => s.toggleSearch()}>
+              <IonIcon icon={s.actionIcon} aria-hidden="true" />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="dp-content" scrollY={false}>
+        <div className="dp-column">
+          {s.showSearchField ? <SearchField s={s} /> : <div className="dp-search-placeholder" />}
+          {s.densityList.length === 0 ? (
+            <div className="dp-loading" style={{ width, height: height / 2 }}>
+              <div
+                className="dp-spinner"
+                role="progressbar"
+                aria-label="Loading"
+                data-testid="density-spinner"
+              />
+            </div>
+          ) : (
+            <div className="dp-table">
+              <LazyDataTable
+                columns={s.columnHeaders.length}
+                rows={shown.length}
+                tableDimensions={
+                  new DataTableDimensions({
+                    cellHeight: 35,
+                    cellWidth: third,
+                    columnHeaderHeight: 35,
+                    rowHeaderWidth: third,
+                  })
+                }
+                topLeftCorner={
+                  <div className="dp-corner" style={box}>
+                    Material
+                  </div>
+                }
+                columnHeaderBuilder={(j) => (
+                  <div className="dp-col-header" style={box}>
+                    {s.columnHeaders[j] ?? ''}
+                  </div>
+                )}
+                rowHeaderBuilder={(i) => (
+                  <div className="dp-row-header" style={box}>
+                    {shown[i]?.material ?? ''}
+                  </div>
+                )}
+                dataCellBuilder={(i, j) => {
+                  const d = shown[i];
+                  return (
+                    <div
+                      className="dp-cell"
+                      role="button"
+                      style={{
+                        ...box,
+                        background: cssColor(s.getContentColor(i)),
+                        color: cssColor(s.getTextColor(i)),
+                      }}
+                      onClick={() => s.selectRow(i)}
+                    >
+                      {d ? (j === 0 ? d.gcm : d.lbin) : ''}
+                    </div>
+                  );
+                }}
+              />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default DensityPage;
