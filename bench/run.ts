@@ -1,6 +1,6 @@
 // `npm run bench`: prints the performance figures measured in one run.
 import { startBench } from './serve';
-import { benchStartup, initialBundleSize } from './startup_bench';
+import { benchStartup } from './startup_bench';
 import { benchLazyTable } from './lazy_table_bench';
 import { benchWeightKeystroke } from './weight_bench';
 
@@ -9,12 +9,12 @@ const ms = (n: number) => `${n.toFixed(2)} ms`;
 const PHONE = { width: 360, height: 760 };
 
 async function run(): Promise<void> {
-  const size = initialBundleSize();
-  console.log(`initial JS (gzip):                    ${kb(size.js)}`);
-  console.log(`initial CSS (gzip):                   ${kb(size.css)}`);
   const env = await startBench();
   try {
     const start = await benchStartup(env.browser, env.baseUrl);
+    console.log(`initial JS before splash (gzip):      ${kb(start.js)}`);
+    console.log(`initial CSS before splash (gzip):     ${kb(start.css)}`);
+    console.log(`SQL engine wasm before splash (gzip): ${kb(start.wasm)}`);
     console.log(`first start to splash (4x CPU):       ${ms(start.firstStartMs)}`);
     console.log(`later start to splash (4x CPU):       ${ms(start.laterStartMs)}`);
 

@@ -1,24 +1,12 @@
 // Serves dist/ and starts Chromium for the bench, like the browser tests do.
-import { createServer } from 'node:net';
 import { preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/browser';
+import { chromiumArgs, findChromium, freePort } from '../e2e/browser';
 
 export interface BenchEnv {
   baseUrl: string;
   browser: Browser;
   close(): Promise<void>;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const a = srv.address();
-      srv.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
 }
 
 export async function startBench(): Promise<BenchEnv> {

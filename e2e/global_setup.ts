@@ -1,22 +1,9 @@
 // Serves the production build on a free port and starts one Chromium for all browser tests.
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { preview, type PreviewServer } from 'vite';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { chromiumArgs, findChromium } from './browser';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
+import { chromiumArgs, findChromium, freePort } from './browser';
 
 let server: PreviewServer | undefined;
 let browser: BrowserServer | undefined;

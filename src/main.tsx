@@ -46,7 +46,8 @@ export async function main(deps: StartupDeps): Promise<void> {
   deps.render(<App />);
 }
 
-setupIonicReact({ mode: 'md' });
+// Android-style pages: no iOS edge swipe, so its gesture code is not loaded at start.
+setupIonicReact({ mode: 'md', swipeBackEnabled: false });
 
 /** Binds the app-wide navigator to Ionic's router. */
 function NavigatorBinding() {

@@ -1,4 +1,4 @@
-import type { DataSnapshot } from '../platform/types';
+import type { CloudRef, DataSnapshot, DebugLog } from '../platform/types';
 
 /** One material of the cloud node "density"; texts kept exactly as stored. */
 export class DensityData {
@@ -54,4 +54,14 @@ export function densityRecords(snapshot: DataSnapshot): DensityData[] {
 /** Plain code-unit comparison: every capital sorts before every small letter. */
 export function compareByName(a: DensityData, b: DensityData): number {
   return a.material < b.material ? -1 : a.material > b.material ? 1 : 0;
+}
+
+/** One read of "density": its usable records in stored order, or null when the read failed (logged). */
+export async function readDensityRecords(ref: CloudRef, log: DebugLog): Promise<DensityData[] | null> {
+  try {
+    return densityRecords(await ref.get());
+  } catch (e) {
+    log.print(e);
+    return null;
+  }
 }

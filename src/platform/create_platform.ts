@@ -37,6 +37,8 @@ export async function createPlatform(): Promise<Platform> {
     });
     return { os, ...services, ...cloud };
   }
+  // Created first so the SQL engine downloads while the cloud services load.
+  const sql = createSqlJsDriver({ persist: true });
   const cloud = await createCloudServices({
     native: false,
     firebaseConfig: appConfig.firebaseConfig,
@@ -45,7 +47,7 @@ export async function createPlatform(): Promise<Platform> {
   return {
     os: 'web',
     ...cloud,
-    sql: createSqlJsDriver({ persist: true }),
+    sql,
     prefs: webPrefs,
     locale: webLocale,
     toast: webToast,

@@ -1,14 +1,17 @@
 // sql.js driver: the same SQL as SQLite on devices. In the browser the database
 // bytes are kept in IndexedDB after each write; in tests they stay in memory.
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './types';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
 async function loadEngine(): Promise<SqlJsStatic> {
+  if (typeof window === 'undefined' || import.meta.env?.MODE === 'test') {
+    const { default: initSqlJs } = await import('sql.js');
+    return initSqlJs();
+  }
   const { default: initSqlJs } = await import('sql.js');
-  if (typeof window === 'undefined' || import.meta.env?.MODE === 'test') return initSqlJs();
-  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
@@ -21,28 +24,76 @@ function getEngine(): Promise<SqlJsStatic> {
 }
 
 class SqlJsDatabase implements SqlDatabase {
+  private dirty = false;
+  private flushing: Promise<void> | null = null;
+
   constructor(
     private readonly db: Database,
-    private readonly save: (bytes: Uint8Array) => Promise<void>,
+    private readonly save: ((bytes: Uint8Array) => Promise<void>) | null,
   ) {}
 
+  // Statements are compiled once per text: the seeding runs the same insert many times.
+  private readonly statements = new Map<string, Statement>();
+
+  private statement(sql: string): Statement {
+    let stmt = this.statements.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare(sql);
+      this.statements.set(sql, stmt);
+    }
+    return stmt;
+  }
+
   async execute(sql: string, params: SqlValue[] = []) {
-    this.db.run(sql, params);
+    const stmt = this.statement(sql);
+    try {
+      stmt.run(params);
+    } finally {
+      stmt.reset();
+    }
     const changes = this.db.getRowsModified();
-    const row = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
-    await this.save(this.db.export());
-    return { changes, lastId: Number(row ?? 0) };
+    const lastId = this.statement('SELECT last_insert_rowid()');
+    lastId.step();
+    const id = Number(lastId.get()[0] ?? 0);
+    lastId.reset();
+    this.scheduleSave();
+    return { changes, lastId: id };
+  }
+
+  /**
+   * Writing the whole database to IndexedDB after every statement made a burst of
+   * inserts cost one export each; a burst now ends in one write, in order.
+   */
+  private scheduleSave(): void {
+    if (!this.save) return;
+    this.dirty = true;
+    this.flushing ??= this.flush();
+  }
+
+  private async flush(): Promise<void> {
+    try {
+      await new Promise((r) => setTimeout(r, 0));
+      while (this.dirty) {
+        this.dirty = false;
+        await this.save!(this.db.export());
+      }
+    } catch (e) {
+      console.log('saving the local database failed', e);
+    } finally {
+      this.flushing = null;
+      if (this.dirty) this.scheduleSave();
+    }
   }
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
-    const stmt = this.db.prepare(sql);
+    const stmt = this.statement(sql);
     try {
       stmt.bind(params);
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
       return rows;
     } finally {
-      stmt.free();
+      stmt.reset();
     }
   }
 
@@ -53,27 +104,40 @@ class SqlJsDatabase implements SqlDatabase {
   async setVersion(version: number) {
     if (!Number.isInteger(version) || version < 0) throw new Error(`bad schema version ${version}`);
     this.db.run(`PRAGMA user_version = ${version}`);
-    await this.save(this.db.export());
+    this.scheduleSave();
   }
 }
 
-export function createSqlJsDriver({ persist }: { persist: boolean }): SqlDriver {
+export interface BytesStore {
+  get(key: string): Promise<Uint8Array | undefined>;
+  set(key: string, bytes: Uint8Array): Promise<void>;
+}
+
+async function indexedDbBytes(): Promise<BytesStore> {
+  const { get, set } = await import('idb-keyval');
+  return { get: (k) => get<Uint8Array>(k), set: (k, b) => set(k, b) };
+}
+
+/** sql.js databases: in memory, or kept in a bytes store (IndexedDB by default). */
+export function createSqlJsDriver({ persist, store }: { persist: boolean; store?: BytesStore }): SqlDriver {
   const memory = new Map<string, SqlJsDatabase>();
+  // Fetch and compile the engine while the earlier start-up steps run; opening waits for it.
+  if (persist) getEngine().catch(() => {});
   return {
     async open(path) {
       const SQL = await getEngine();
       if (!persist) {
         let db = memory.get(path);
         if (!db) {
-          db = new SqlJsDatabase(new SQL.Database(), async () => {});
+          db = new SqlJsDatabase(new SQL.Database(), null);
           memory.set(path, db);
         }
         return db;
       }
-      const { get, set } = await import('idb-keyval');
+      const bytesStore = store ?? (await indexedDbBytes());
       const key = `sqlite:${path}`;
-      const bytes = await get<Uint8Array>(key);
-      return new SqlJsDatabase(new SQL.Database(bytes), (b) => set(key, b));
+      const bytes = await bytesStore.get(key);
+      return new SqlJsDatabase(new SQL.Database(bytes), (b) => bytesStore.set(key, b));
     },
   };
 }

@@ -21,7 +21,7 @@ import { platform } from '../platform/registry';
 import { routes } from '../navigation';
 import { cssColor, primaryCss } from '../variables';
 import { useScreenSize } from '../screen_size';
-import { compareByName, densityRecords, type DensityData } from '../model/DensityModel';
+import { compareByName, readDensityRecords, type DensityData } from '../model/DensityModel';
 import { DataTableDimensions, LazyDataTable } from '../lazy_table';
 import '../theme/density_page.css';
 
@@ -48,13 +48,8 @@ export class _DensityPageState extends ScreenState {
 
   /** Starts the one read of the node; the caller does not wait for it. */
   async fetchData(): Promise<void> {
-    let records: DensityData[];
-    try {
-      records = densityRecords(await this.densityRef.get());
-    } catch (e) {
-      platform.log.print(e);
-      return;
-    }
+    const records = await readDensityRecords(this.densityRef, platform.log);
+    if (records === null) return;
     // No records (or only unusable ones) keep the progress indicator; a late result after leaving does nothing.
     if (records.length === 0 || !this.mounted) return;
     records.sort(compareByName);

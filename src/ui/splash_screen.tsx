@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { platform, isAndroid } from '../platform/registry';
@@ -101,52 +101,61 @@ export function SplashScreen() {
   const { width, height } = useScreenSize();
   return (
     <IonPage>
-      <IonContent scrollY={false} style={{ '--background': '#333333' }}>
-        <div style={{ width, height, display: 'flex', flexDirection: 'column' }} data-testid="splash">
-          <div
-            style={{
-              width,
-              height: height / 2.5,
-              paddingTop: height / 14,
-              boxSizing: 'border-box',
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={asset('images/logo1.png')} alt="Quarrix logo" style={{ height: height / 4 }} />
-          </div>
-          <div
-            style={{
-              height: height / 6,
-              paddingTop: 10,
-              boxSizing: 'border-box',
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <h1
-              className="product-name"
-              style={{
-                fontFamily: 'AgencyFB',
-                fontSize: height / 10,
-                fontWeight: 400,
-                letterSpacing: 1,
-                margin: 0,
-              }}
-            >
-              <span style={{ color: primaryCss }}>Quar</span>
-              <span style={{ color: '#ffffff' }}>rix</span>
-            </h1>
-          </div>
-          <div style={{ width, height: height / 2.5, paddingTop: 20, boxSizing: 'border-box' }}>
-            <img
-              src={asset('images/steel.png')}
-              alt="Steel pipes and bars"
-              style={{ width, height: height / 2.5, objectFit: 'cover', display: 'block' }}
-            />
-          </div>
+      {/* A plain box: the splash never scrolls, and the first paint stays cheap. */}
+      <div
+        style={{
+          width,
+          height,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#333333',
+          overflow: 'hidden',
+        }}
+        data-testid="splash"
+      >
+        <div
+          style={{
+            width,
+            height: height / 2.5,
+            paddingTop: height / 14,
+            boxSizing: 'border-box',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <img src={asset('images/logo1.png')} alt="Quarrix logo" style={{ height: height / 4 }} />
         </div>
-      </IonContent>
+        <div
+          style={{
+            height: height / 6,
+            paddingTop: 10,
+            boxSizing: 'border-box',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <h1
+            className="product-name"
+            style={{
+              fontFamily: 'AgencyFB',
+              fontSize: height / 10,
+              fontWeight: 400,
+              letterSpacing: 1,
+              margin: 0,
+            }}
+          >
+            <span style={{ color: primaryCss }}>Quar</span>
+            <span style={{ color: '#ffffff' }}>rix</span>
+          </h1>
+        </div>
+        <div style={{ width, height: height / 2.5, paddingTop: 20, boxSizing: 'border-box' }}>
+          <img
+            src={asset('images/steel.png')}
+            alt="Steel pipes and bars"
+            style={{ width, height: height / 2.5, objectFit: 'cover', display: 'block' }}
+          />
+        </div>
+      </div>
     </IonPage>
   );
 }

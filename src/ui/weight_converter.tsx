@@ -22,7 +22,7 @@ import { asset, primaryCss, showOverlayToast } from '../variables';
 import { useScreenSize } from '../screen_size';
 import { parseReal } from '../numbers';
 import { Choice, choicesOf, selectChoice } from '../model/choice';
-import { compareByName, densityRecords, type DensityData } from '../model/DensityModel';
+import { compareByName, readDensityRecords, type DensityData } from '../model/DensityModel';
 import {
   NO_METAL_MESSAGE,
   SHAPES,
@@ -118,13 +118,8 @@ export class _WeightCalculatorState extends ScreenState {
 
   /** Reads the metals once; the default is the last stainless steel in stored order. */
   async fetchData(): Promise<void> {
-    let records: DensityData[];
-    try {
-      records = densityRecords(await this.densityRef.get());
-    } catch (e) {
-      platform.log.print(e);
-      return;
-    }
+    const records = await readDensityRecords(this.densityRef, platform.log);
+    if (records === null) return;
     if (records.length === 0 || !this.mounted) return;
     this.setState(() => {
       for (const record of records) {
