@@ -9,12 +9,12 @@ const dialog = (page: Page) => page.locator('ion-modal.wc-metal-dialog');
 /** The text of a result line once its blink has ended and it is fully shown. */
 async function settled(page: Page, key: string): Promise<string> {
   const line = result(page, key);
+  // The blink's last step comes 3 s after the last keystroke and its fade ends 1 s later;
+  // from then on the line stays shown, so polling cannot catch a passing frame.
+  await page.waitForTimeout(4_200);
   await expect
     .poll(() => line.evaluate((el) => getComputedStyle(el).opacity), { timeout: 8_000, interval: 200 })
     .toBe('1');
-  // The last fade runs 1 s after the final step; read once nothing is scheduled to move.
-  await page.waitForTimeout(1_200);
-  expect(await line.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   return (await line.textContent()) ?? '';
 }
 
