@@ -30,7 +30,12 @@ class SqlJsDatabase implements SqlDatabase {
   constructor(
     private readonly db: Database,
     private readonly save: ((bytes: Uint8Array) => Promise<void>) | null,
-  ) {}
+  ) {
+    // The file lives in memory and is stored whole, so a journal file on the
+    // in-memory file system only costs time; statements still roll back on failure.
+    db.run('PRAGMA journal_mode=MEMORY');
+    db.run('PRAGMA synchronous=OFF');
+  }
 
   // Statements are compiled once per text: the seeding runs the same insert many times.
   private readonly statements = new Map<string, Statement>();
