@@ -26,7 +26,7 @@ export interface FakePlatform {
   emitShortcut(type: string): void;
   registeredShortcuts: ShortcutItem[];
   updateInfo: { immediateUpdateAllowed: boolean; fail: boolean };
-  backHandlers: { priority: number; handler: () => void }[];
+  backHandlers: { priority: number; handler: (processNext: () => void) => void }[];
   pressBack(): void;
 }
 
@@ -58,8 +58,10 @@ export function createFakePlatform(os: OsName = 'web', cloudSeed?: unknown): Fak
     updateInfo: { immediateUpdateAllowed: false, fail: false },
     backHandlers: [],
     pressBack() {
-      const top = [...fake.backHandlers].sort((a, b) => b.priority - a.priority)[0];
-      top?.handler();
+      // Like the platform: the highest priority first, each may hand on to the next.
+      const queue = [...fake.backHandlers].sort((a, b) => b.priority - a.priority);
+      const next = () => queue.shift()?.handler(next);
+      next();
     },
     platform: undefined as unknown as Platform,
   };

@@ -222,8 +222,11 @@ export interface SystemUiService {
 }
 
 export interface BackButtonService {
-  /** Registers a back-key handler; higher priority wins. Returns the unregister function. */
-  register(priority: number, handler: () => void): () => void;
+  /**
+   * Registers a back-key handler; the highest priority runs, and may hand the key
+   * on to the next one with processNext. Returns the unregister function.
+   */
+  register(priority: number, handler: (processNext: () => void) => void): () => void;
   /** Leaves the app (the back key at the root). */
   exitApp(): void;
 }

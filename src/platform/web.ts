@@ -170,7 +170,7 @@ export const webSystemUi: SystemUiService = {
 export const ionicBackButton: BackButtonService = {
   register(priority, handler) {
     const listener = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
+      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(
         priority,
         handler,
       );

@@ -154,3 +154,22 @@ describe('home screen rendering', () => {
     vi.useRealTimers();
   });
 });
+
+describe('home back key', () => {
+  it('leaves the app at the root, and hands the key to the router while a tool covers the home screen', () => {
+    const s = home();
+    let routerBacks = 0;
+    fake.platform.backButton.register(0, () => routerBacks++);
+    fake.pressBack();
+    expect(fake.callsOf('backButton', 'exitApp')).toHaveLength(1);
+    expect(routerBacks).toBe(0);
+
+    s.onTileTap(cell('D Density'));
+    fake.pressBack();
+    expect(routerBacks).toBe(1);
+    expect(fake.callsOf('backButton', 'exitApp')).toHaveLength(1);
+
+    s.dispose();
+    expect(fake.backHandlers.map((h) => h.priority)).toEqual([0]);
+  });
+});

@@ -102,6 +102,9 @@ export function showComingSoon(): void {
   showOverlayToast('Coming Soon', 'middle');
 }
 
+/** Above the router's own back handler (0), below overlays, menus and shortcut screens. */
+const HOME_BACK_PRIORITY = 1;
+
 export const EXPANDED_HEIGHT = 200;
 export const COLLAPSED_HEIGHT = 56;
 
@@ -120,8 +123,12 @@ export class _HomePageState extends ScreenState {
       .catch(() => {});
     myInterstitial();
     void platform.ads.loadInterstitial(interstitialOptions).catch(() => {});
-    // Nothing is below the home screen: the back key leaves the app.
-    this.stopBack = platform.backButton.register(-1, () => platform.backButton.exitApp());
+    // Nothing is below the home screen: there the back key leaves the app. While a tool
+    // covers it, the key goes on to the router, which pops the tool.
+    this.stopBack = platform.backButton.register(HOME_BACK_PRIORITY, (processNext) => {
+      if (nav.canGoBack()) processNext();
+      else platform.backButton.exitApp();
+    });
   }
 
   async getCountryName(): Promise<void> {
