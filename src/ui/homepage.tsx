@@ -16,7 +16,7 @@ export const currentCountry = 'India';
 
 export type TileAction = { kind: 'screen'; name: string } | { kind: 'comingSoon' } | { kind: 'dialerStore' };
 
-export interface TileSpec {
+export interface Tile {
   initials: string;
   line1: string;
   line2: string;
@@ -25,42 +25,42 @@ export interface TileSpec {
 
 const screen = (name: string): TileAction => ({ kind: 'screen', name });
 const soon: TileAction = { kind: 'comingSoon' };
-const tile = (initials: string, line1: string, line2: string, action: TileAction): TileSpec => ({
+const makeTile = (initials: string, line1: string, line2: string, action: TileAction): Tile => ({
   initials,
   line1,
   line2,
   action,
 });
 
-const middleCells: TileSpec[] = [
-  tile('MD', 'Metal', 'Directory', screen('MetalDirectory')),
-  tile('NB', 'Nominal', 'Bore Chart', screen('NominalBore')),
-  tile('CC', 'Chemical', 'Composition', screen('ChemicalComposition')),
-  tile('WG', 'Wire Gauge', 'Chart', screen('WireGauge')),
-  tile('TG', 'Trade', 'Glossary', screen('TradeGlossary')),
-  tile('HC', 'Hardness', 'Converter', screen('HardnessConverter')),
-  tile('PF', 'Pipe', 'Fittings', soon),
-  tile('FF', 'Forged', 'Flanges', soon),
-  tile('F', 'Fasteners', '', soon),
-  tile('UC', 'Unit', 'Converter', screen('UnitConverter')),
-  tile('IC', 'Interest', 'Calculator', screen('InterestCalculator')),
-  tile('D', 'Density', '', screen('DensityPage')),
-  tile('H', 'HSN', 'Code', screen('HSNCode')),
-  tile('P', 'Pren', 'Calculator', screen('PrenCalculator')),
-  tile('TN', 'Trade', 'Names', soon),
-  tile('AS', 'ASTM', 'Standards', soon),
-  tile('AS', 'ASME', 'Standards', soon),
+const middleCells: Tile[] = [
+  makeTile('MD', 'Metal', 'Directory', screen('MetalDirectory')),
+  makeTile('NB', 'Nominal', 'Bore Chart', screen('NominalBore')),
+  makeTile('CC', 'Chemical', 'Composition', screen('ChemicalComposition')),
+  makeTile('WG', 'Wire Gauge', 'Chart', screen('WireGauge')),
+  makeTile('TG', 'Trade', 'Glossary', screen('TradeGlossary')),
+  makeTile('HC', 'Hardness', 'Converter', screen('HardnessConverter')),
+  makeTile('PF', 'Pipe', 'Fittings', soon),
+  makeTile('FF', 'Forged', 'Flanges', soon),
+  makeTile('F', 'Fasteners', '', soon),
+  makeTile('UC', 'Unit', 'Converter', screen('UnitConverter')),
+  makeTile('IC', 'Interest', 'Calculator', screen('InterestCalculator')),
+  makeTile('D', 'Density', '', screen('DensityPage')),
+  makeTile('H', 'HSN', 'Code', screen('HSNCode')),
+  makeTile('P', 'Pren', 'Calculator', screen('PrenCalculator')),
+  makeTile('TN', 'Trade', 'Names', soon),
+  makeTile('AS', 'ASTM', 'Standards', soon),
+  makeTile('AS', 'ASME', 'Standards', soon),
 ];
 
-const feedback = tile('F', 'Feedback', '', screen('FeedbackPage'));
-const dinEn = tile('DS', 'DIN / EN', 'Standards', soon);
+const feedback = makeTile('F', 'Feedback', '', screen('FeedbackPage'));
+const dinEn = makeTile('DS', 'DIN / EN', 'Standards', soon);
 
 /** The 21 cells of the grid in reading order; null is an empty cell. */
-export function homePart1(countryName: string = currentCountry): (TileSpec | null)[] {
+export function homePart1(countryName: string = currentCountry): (Tile | null)[] {
   if (countryName.toLowerCase() === country) {
     return [
-      tile('TD', 'Tarvel', 'Dialer', { kind: 'dialerStore' }),
-      tile('WC', 'Weight', 'Calculator', screen('WeightCalculator')),
+      makeTile('TD', 'Tarvel', 'Dialer', { kind: 'dialerStore' }),
+      makeTile('WC', 'Weight', 'Calculator', screen('WeightCalculator')),
       ...middleCells,
       dinEn,
       feedback,
@@ -147,9 +147,9 @@ export class _HomePageState extends ScreenState {
     });
   }
 
-  onTileTap(spec: TileSpec): void {
+  onTileTap(tile: Tile): void {
     showAds();
-    this.runAction(spec.action);
+    this.runAction(tile.action);
   }
 
   private runAction(action: TileAction): void {
@@ -196,15 +196,15 @@ const tileMargins: readonly [number, number, number][] = [
   [5, 10, 0],
 ];
 
-function HomeTile({ spec, position, onTap }: { spec: TileSpec; position: number; onTap: () => void }) {
+function HomeTile({ tile, position, onTap }: { tile: Tile; position: number; onTap: () => void }) {
   const [left, top, right] = tileMargins[position];
-  const name = [spec.initials, spec.line1, spec.line2].filter(Boolean).join(' ');
+  const name = [tile.initials, tile.line1, tile.line2].filter(Boolean).join(' ');
   return (
     <div className="home-tile" style={{ margin: `${top}px ${right}px 0 ${left}px` }}>
       <button type="button" className="home-tile-btn" aria-label={name} onClick={onTap}>
-        <span className="home-tile-initials">{spec.initials}</span>
-        <span className="home-tile-line">{spec.line1}</span>
-        <span className="home-tile-line">{spec.line2}</span>
+        <span className="home-tile-initials">{tile.initials}</span>
+        <span className="home-tile-line">{tile.line1}</span>
+        <span className="home-tile-line">{tile.line2}</span>
       </button>
     </div>
   );
@@ -260,13 +260,13 @@ export function HomePage() {
           <div style={{ margin: `0 ${width / 19}px 10px` }}>
             <div style={{ height: 8 }} />
             <div className="home-grid" data-testid="home-grid">
-              {cells.map((spec, i) => (
+              {cells.map((tile, i) => (
                 <div className="home-cell" key={i} data-testid={`cell-${i}`}>
-                  {spec ? (
+                  {tile ? (
                     <HomeTile
-                      spec={spec}
+                      tile={tile}
                       position={i < 3 ? i : 3 + (i % 3)}
-                      onTap={() => s.onTileTap(spec)}
+                      onTap={() => s.onTileTap(tile)}
                     />
                   ) : null}
                 </div>
