@@ -1,6 +1,6 @@
 // Recording fakes of every seam, for Vitest. Cloud, sign-in and SMS are the
 // embedded backend in memory, so tests exercise the real tree semantics.
-import type { AdEvent, OsName, Platform, PrefsStore, ShortcutItem } from './types';
+import type { AdEvent, DataSnapshot, OsName, Platform, PrefsStore, ShortcutItem } from './types';
 import { createLocalBackend, memoryStore, type LocalBackend } from './local_backend';
 import { createSqlJsDriver } from './sql_web';
 
@@ -217,4 +217,33 @@ export function createFakePlatform(os: OsName = 'web', cloudSeed?: unknown): Fak
     log,
   };
   return fake;
+}
+
+/**
+ * The same platform with every one-shot cloud read going through `get`, which is
+ * handed the real read (to count, delay or replace reads in tests).
+ */
+export function withCloudReads(
+  p: Platform,
+  get: (real: () => Promise<DataSnapshot>, path: string) => Promise<DataSnapshot>,
+): Platform {
+  const cloud = p.cloud;
+  return {
+    ...p,
+    cloud: {
+      init: () => cloud.init(),
+      setPersistenceEnabled: (on) => cloud.setPersistenceEnabled(on),
+      ref(path) {
+        const ref = cloud.ref(path);
+        return {
+          path: ref.path,
+          get: () => get(() => ref.get(), path),
+          set: (v) => ref.set(v),
+          update: (v) => ref.update(v),
+          transaction: (u) => ref.transaction(u),
+          keepSynced: (on) => ref.keepSynced(on),
+        };
+      },
+    },
+  };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import DefaultExport, { DensityPage, _DensityPageState } from './density_page';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createFakePlatform, withCloudReads, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
 import type { DataSnapshot } from '../platform/types';
 
@@ -27,25 +27,12 @@ function install(density: unknown) {
   fake = createFakePlatform('web', density === undefined ? {} : { density });
   answer = null;
   reads = 0;
-  const cloud = fake.platform.cloud;
-  installPlatform({
-    ...fake.platform,
-    cloud: {
-      init: () => cloud.init(),
-      setPersistenceEnabled: (on) => cloud.setPersistenceEnabled(on),
-      ref(path) {
-        const ref = cloud.ref(path);
-        return {
-          ...ref,
-          path: ref.path,
-          get: () => {
-            reads++;
-            return answer ? answer(() => ref.get()) : ref.get();
-          },
-        };
-      },
-    },
-  });
+  installPlatform(
+    withCloudReads(fake.platform, (real) => {
+      reads++;
+      return answer ? answer(real) : real();
+    }),
+  );
 }
 
 /** A read whose answer the test gives later. */

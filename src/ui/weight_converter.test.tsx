@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { _WeightCalculatorState, WeightCalculator } from './weight_converter';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createFakePlatform, withCloudReads, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
 import { bindNavigator, createRecordingNavigator, type RecordingNavigator } from '../navigation';
 import { overlayToastStore } from '../variables';
@@ -25,27 +25,13 @@ function install(density: unknown) {
   fake = createFakePlatform('web', density === undefined ? undefined : { density });
   reads = [];
   read = null;
-  const cloud = fake.platform.cloud;
-  installPlatform({
-    ...fake.platform,
-    cloud: {
-      ...cloud,
-      init: () => cloud.init(),
-      setPersistenceEnabled: (on) => cloud.setPersistenceEnabled(on),
-      ref(path) {
-        const ref = cloud.ref(path);
-        return {
-          ...ref,
-          path: ref.path,
-          get: () => {
-            const p = read ? read(() => ref.get()) : ref.get();
-            reads.push(p);
-            return p;
-          },
-        };
-      },
-    },
-  });
+  installPlatform(
+    withCloudReads(fake.platform, (real) => {
+      const p = read ? read(real) : real();
+      reads.push(p);
+      return p;
+    }),
+  );
 }
 
 /** A started state whose read of "density" has been answered. */
