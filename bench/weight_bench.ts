@@ -2,6 +2,7 @@
 // text in the page, under a 4× CPU throttle. Measured inside the page: from the
 // keydown event to the mutation of the first result line.
 import type { Page } from 'playwright-core';
+import { median } from './serve';
 
 const KEYSTROKES = 20;
 const WAIT_MS = 3000;
@@ -27,12 +28,6 @@ const ARM_OBSERVER = `(() => {
     }, ${WAIT_MS});
   });
 })()`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Median milliseconds per keystroke; NaN when no keystroke changed the result. */
 export async function benchWeightKeystroke(page: Page, baseUrl: string): Promise<number> {
