@@ -7,7 +7,7 @@ import { benchSeeding } from './seeding_bench';
 import { benchLazyTable } from './lazy_table_bench';
 import { benchWeightKeystroke } from './weight_bench';
 import { benchFieldKeystroke, hardnessConverterBench, unitConverterBench } from './field_bench';
-import { benchCompositionKeystroke } from './composition_bench';
+import { benchCompositionKeystroke, benchCompositionPan, benchCompositionSwitch } from './composition_bench';
 import { timeBareKeystrokes } from './keystroke';
 import { benchInterestKeystroke, benchInterestRows } from './interest_bench';
 import { benchHSNCode } from './hs_code_bench';
@@ -53,6 +53,8 @@ async function run(): Promise<void> {
       const search = await benchCompositionKeystroke(page, env.baseUrl);
       ms('composition search keystroke to table', search.toUpdate);
       ms('composition search keystroke work', search.work);
+      ms('composition menu choice to the other table', await benchCompositionSwitch(page, env.baseUrl));
+      ms('composition work per pan frame, nickel OTHERS', await benchCompositionPan(page, env.baseUrl));
       const bare = await timeBareKeystrokes(page);
       ms('  bare page keystroke to paint (the floor)', bare.toUpdate);
     }
