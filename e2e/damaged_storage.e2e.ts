@@ -2,6 +2,8 @@
 // starts as usual and the data it can rebuild is rebuilt.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { hardnessSeedRows } from '../src/data/hardness_seed';
 import { openApp, tapTile, type AppPage } from './harness';
 
 /** Runs one IndexedDB request on `store` of database `db` in the page and answers its result. */
@@ -122,5 +124,47 @@ describe('a damaged local hardness database', () => {
     await restart(app);
     expect(app.console.some((l) => l.includes('hardness database cannot be used'))).toBe(true);
     await expect.poll(() => bytes(app.page).then(isSeededDatabase), { timeout: 10_000 }).toBe(true);
+  });
+
+  /** A whole file of schema version 1 whose table holds the 91 rows under other column names. */
+  async function otherColumns(): Promise<number[]> {
+    const db = new (await initSqlJs()).Database();
+    db.run(
+      'CREATE TABLE hardnesssTable(Brinell INTEGER UNIQUE,hv INTEGER,hrb INTEGER,hrc INTEGER,uts INTEGER)',
+    );
+    for (const row of hardnessSeedRows) db.run('INSERT INTO hardnesssTable VALUES (?,?,?,?,?)', [...row]);
+    db.run('PRAGMA user_version = 1');
+    return Array.from(db.export());
+  }
+
+  it.each([
+    // The table's first page follows the file header's page; the Brinell index still counts 91.
+    [
+      'a page of the table flipped',
+      async (good: number[]) => good.map((b, i) => (i >= 4096 && i < 8192 ? b ^ 0xff : b)),
+    ],
+    ['a table with other columns', otherColumns],
+  ])('holding %s, which still counts 91: made again, and Brinell 746 converts', async (_n, damage) => {
+    const app = await firstStart();
+    await expect.poll(() => bytes(app.page).then(isSeededDatabase), { timeout: 10_000 }).toBe(true);
+    await store(app.page, await damage((await bytes(app.page))!));
+    await restart(app);
+    expect(app.console.some((l) => l.includes('hardness database cannot be used'))).toBe(true);
+
+    const { page } = app;
+    await tapTile(page, 'HC Hardness Converter');
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    await field('Brinell Hardness HB').click();
+    await page.keyboard.type('746', { delay: 20 });
+    const labels = [
+      'Brinell Hardness HB',
+      'Rockwell C - HRC',
+      'Rockwell B - HRB',
+      'Vickers - HV',
+      'Tensile (MPa)',
+    ];
+    await expect
+      .poll(() => Promise.all(labels.map((l) => field(l).inputValue())), { timeout: 10_000 })
+      .toEqual(['746', '67', '0', '0', '0']);
   });
 });
