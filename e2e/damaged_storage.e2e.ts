@@ -45,6 +45,14 @@ async function firstStart(): Promise<AppPage> {
   return app;
 }
 
+/** Opens the density table from its tile and answers the name of its first row. */
+async function firstDensityRow(page: Page): Promise<string | null> {
+  await tapTile(page, 'D Density');
+  const rows = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="lazy-table"] [data-row-header]');
+  await rows.first().waitFor({ timeout: 10_000 });
+  return rows.first().textContent();
+}
+
 async function restart(app: AppPage): Promise<void> {
   await app.page.goto(app.baseUrl + '/');
   await app.page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
@@ -65,12 +73,7 @@ describe('a damaged cloud store of the embedded backend', () => {
     await tree(app.page, damage);
     await restart(app);
 
-    await tapTile(app.page, 'D Density');
-    const rows = app.page.locator(
-      '.ion-page:not(.ion-page-hidden) [data-testid="lazy-table"] [data-row-header]',
-    );
-    await rows.first().waitFor({ timeout: 10_000 });
-    expect(await rows.first().textContent()).toBe('Aluminium');
+    expect(await firstDensityRow(app.page)).toBe('Aluminium');
 
     const keys = await idb<string[]>(app.page, 'quarrix-cloud', 'backend', 'keys');
     const aside = keys.filter((k) => k.startsWith('damaged-tree-'));
@@ -89,10 +92,10 @@ describe('a damaged local hardness database', () => {
     page.evaluate(
       (key) =>
         new Promise<number[] | null>((resolve, reject) => {
-          const open = indexedDB.open('keyval-store');
+          const open = indexedDB.open('quarrix-sql');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
-            const req = open.result.transaction('keyval').objectStore('keyval').get(key);
+            const req = open.result.transaction('files').objectStore('files').get(key);
             req.onsuccess = () => {
               open.result.close();
               resolve(req.result ? Array.from(req.result as Uint8Array) : null);
@@ -102,7 +105,7 @@ describe('a damaged local hardness database', () => {
       KEY,
     );
   const store = (page: Page, b: number[]) =>
-    idb<void>(page, 'keyval-store', 'keyval', 'put', KEY, new Uint8Array(b));
+    idb<void>(page, 'quarrix-sql', 'files', 'put', KEY, new Uint8Array(b));
   /** The seeded file: "SQLite format 3", schema version 1, more than the empty table's pages. */
   const isSeededDatabase = (b: number[] | null) =>
     !!b &&
@@ -166,5 +169,39 @@ describe('a damaged local hardness database', () => {
     await expect
       .poll(() => Promise.all(labels.map((l) => field(l).inputValue())), { timeout: 10_000 })
       .toEqual(['746', '67', '0', '0', '0']);
+  });
+});
+
+describe('a database of the app without its object store', () => {
+  it.each([
+    ['quarrix-cloud', 'backend', /^Local cloud: the database "quarrix-cloud" had no object store "backend"/],
+    ['quarrix-sql', 'files', /^Local SQL: the database "quarrix-sql" had no object store "files"/],
+    // The key-value library's shared default, which another program of the origin may hold.
+    ['keyval-store', 'keyval', null],
+  ])('%s made again without "%s": the app starts with its data', async (db, _store, line) => {
+    const app = await firstStart();
+    // A page of the origin without the app, so that no connection of the app holds the database.
+    await app.page.goto(app.baseUrl + '/images/logo1.png');
+    await app.page.evaluate(
+      (name) =>
+        new Promise<void>((resolve, reject) => {
+          const del = indexedDB.deleteDatabase(name);
+          del.onerror = () => reject(del.error);
+          del.onsuccess = () => {
+            const open = indexedDB.open(name);
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              open.result.close();
+              resolve();
+            };
+          };
+        }),
+      db,
+    );
+    await restart(app);
+
+    expect(await firstDensityRow(app.page)).toBe('Aluminium');
+    expect(app.console.filter((l) => line?.test(l))).toHaveLength(line ? 1 : 0);
+    expect(app.console.filter((l) => l.includes('NotFoundError'))).toEqual([]);
   });
 });
