@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { hardnessSeedRows } from '../src/data/hardness_seed';
-import { openApp, tapTile, type AppPage } from './harness';
+import { openApp, signInThroughBackend, tapTile, type AppPage } from './harness';
 
 /** Runs one IndexedDB request on `store` of database `db` in the page and answers its result. */
 function idb<T>(
@@ -203,5 +203,53 @@ describe('a database of the app without its object store', () => {
     expect(await firstDensityRow(app.page)).toBe('Aluminium');
     expect(app.console.filter((l) => line?.test(l))).toHaveLength(line ? 1 : 0);
     expect(app.console.filter((l) => l.includes('NotFoundError'))).toEqual([]);
+  });
+});
+
+describe('stored data deleted by the browser while the app runs', () => {
+  const LOST = 'The data stored on this device was lost; restart the app.';
+  const PHONE = '+919876543210';
+  const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+  async function addCompany(page: Page, name: string): Promise<void> {
+    await page.getByTestId('metal-directory').getByRole('button', { name: 'Add company' }).click();
+    const form = page.getByTestId('add-company');
+    await form.waitFor({ timeout: 10_000 });
+    await form.getByPlaceholder('Enter Company Name').fill(name);
+    await form.getByRole('button', { name: 'SUBMIT' }).click();
+  }
+
+  it('refuses every later write with one message, seeds nothing, and the next start begins anew', async () => {
+    const app = await firstStart();
+    const { page } = app;
+    expect(await signInThroughBackend(page, PHONE)).toBe(PHONE);
+    await tapTile(page, 'MD Metal Directory');
+    await addCompany(page, 'aarti steel agency');
+    await toast(page, 'Success').waitFor({ timeout: 10_000 });
+    await page.getByTestId('add-company').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // What Chromium does to a site's databases after a write found the disk full.
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(app.baseUrl).origin,
+      storageTypes: 'indexeddb',
+    });
+
+    await addCompany(page, 'bharat tubes');
+    await toast(page, LOST).waitFor({ timeout: 10_000 });
+    const signOut = page.evaluate(() =>
+      window.__quarrixLocal!.auth.signOut().then(
+        () => 'signed out',
+        (e: Error) => e.message,
+      ),
+    );
+    expect(await signOut).toBe(LOST);
+    // Nothing seeded behind the person's back: the store the browser left stays empty.
+    expect(await idb<string[]>(page, 'quarrix-cloud', 'backend', 'keys')).toEqual([]);
+    expect(app.console.filter((l) => l.includes('stored data was lost'))).toHaveLength(1);
+
+    await restart(app);
+    expect(await page.evaluate(() => window.__quarrixLocal!.auth.currentUser())).toBeNull();
+    expect(await firstDensityRow(page)).toBe('Aluminium');
   });
 });

@@ -2,14 +2,15 @@
 // the same database.rules.json that is deployed to the hosted database, plus a
 // phone sign-in whose codes never leave the machine. It serves the browser
 // build without a cloud project (kept in IndexedDB) and every test (in memory).
-import type {
-  AuthService,
-  CloudRef,
-  CloudService,
-  DataSnapshot,
-  DebugLog,
-  SmsService,
-  TransactionResult,
+import {
+  STORED_DATA_LOST,
+  type AuthService,
+  type CloudRef,
+  type CloudService,
+  type DataSnapshot,
+  type DebugLog,
+  type SmsService,
+  type TransactionResult,
 } from '../types';
 import { createLocalAuth } from './auth';
 import type { RuleAuth, RuleSet } from './rules';
@@ -186,9 +187,30 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     store.announce(nextRev);
   };
 
+  // Set once the stored data went away under this page (see refresh); writes fail from then on.
+  let lost = false;
+  /** The stored revision is below what this page saw: the store was deleted or replaced while the app ran. */
+  const checkNotLost = (stored: number) => {
+    if (!lost && stored < rev) {
+      lost = true;
+      log.print(
+        `Local cloud: the stored data was lost while the app ran (revision ${stored}, this page had ${rev}); ` +
+          'every write is refused and nothing is seeded until the app restarts',
+      );
+    }
+    if (lost) throw new Error(STORED_DATA_LOST);
+  };
+
   /** Brings the view up to the store's state, seeding where it cannot be used; runs inside the exclusive turn. */
   const refresh = async () => {
-    if ((await store.rev()) !== rev) take(await store.load());
+    if (lost) throw new Error(STORED_DATA_LOST);
+    const stored = await store.rev();
+    checkNotLost(stored);
+    if (stored !== rev) {
+      const state = await store.load();
+      checkNotLost(state.rev);
+      take(state);
+    }
     if (!unusable) return;
     const { state, damage } = unusable;
     if (damage !== null) {
@@ -220,7 +242,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
 
   // Another page wrote: reload the view (never older than what this page has).
   store.onChange((announced) => {
-    if (announced <= rev) return;
+    if (lost || announced <= rev) return;
     store
       .load()
       .then((state) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalBackend, memoryStore, type BackendStore, type LocalBackend } from '.';
+import { createLocalBackend, memoryStore, type BackendStore, type LocalBackend, type MemoryStore } from '.';
 
 const openRules = { rules: { '.read': true, '.write': true } };
 const quiet = { print: () => {} };
@@ -440,6 +440,51 @@ describe('a damaged store', () => {
     await first.cloud.ref('v').set(null);
     createLocalBackend({ store, seed: { v: 1 }, rules: openRules, log: quiet });
     expect(store.raw().aside).toEqual({});
+  });
+});
+
+describe('a store lost under the running app', () => {
+  const LOST = 'The data stored on this device was lost; restart the app.';
+  /** A store whose contents can be swapped under the backend, as the browser does when it deletes them. */
+  function swappable() {
+    let inner = memoryStore();
+    const store = asyncStore(new Proxy({} as BackendStore, { get: (_t, key) => Reflect.get(inner, key) }));
+    return { store, raw: () => inner.raw(), swap: (next: MemoryStore) => (inner = next) };
+  }
+
+  it.each([
+    ['deleted, then made anew and empty', () => memoryStore()],
+    ['its revision gone back', () => memoryStore({ tree: { v: 'older' }, rev: 2 })],
+  ])('%s: every write fails with one message, nothing is seeded, one line is logged', async (_n, after) => {
+    const lines: string[] = [];
+    const s = swappable();
+    const b = createLocalBackend({
+      store: s.store,
+      seed: { v: 'seed' },
+      rules: openRules,
+      log: { print: (...p) => lines.push(p.join(' ')) },
+      codeDelayMs: 0,
+    });
+    await signIn(b);
+    for (let i = 0; i < 5; i++) await b.cloud.ref('v').set(i);
+    const left = s.swap(after());
+    const before = left.raw();
+
+    const writes: [string, () => Promise<unknown>][] = [
+      ['set', () => b.cloud.ref('v').set('mine')],
+      ['update', () => b.cloud.ref('/').update({ w: 1 })],
+      ['transaction', () => b.cloud.ref('v').transaction(() => 'mine')],
+      ['sign-out', () => b.auth.signOut()],
+      ['sign-in', () => signIn(b)],
+    ];
+    for (const [, write] of writes) await expect(write()).rejects.toThrow(LOST);
+    expect(left.raw()).toEqual(before);
+    expect(lines.filter((l) => /lost/.test(l))).toHaveLength(1);
+
+    // The next start is a first run again on what the browser left.
+    const next = createLocalBackend({ store: s.store, seed: { v: 'seed' }, rules: openRules, log: quiet });
+    await next.cloud.ref('w').set(1);
+    expect(next.snapshotTree()).toEqual({ ...(before.tree ?? { v: 'seed' }), w: 1 });
   });
 });
 
