@@ -48,8 +48,9 @@ function copy<T>(v: T): T {
   return v === undefined ? v : structuredClone(v);
 }
 
+/** As stored, for the backend to judge: absent is 0 (never written), anything but a number NaN. */
 function revOf(v: unknown): number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0;
+  return v === undefined ? 0 : typeof v === 'number' ? v : Number.NaN;
 }
 
 /** One turn at a time within this page: the fallback where Web Locks are missing, and the memory store's lock. */
