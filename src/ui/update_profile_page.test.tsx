@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { _UpdateProfilePageState, type UpdateProfileArgs } from './update_profile_page';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform, platform } from '../platform/registry';
-import type { AuthUser } from '../platform/types';
+import { STORED_DATA_LOST, type AuthUser } from '../platform/types';
 import { bindNavigator } from '../navigation';
 import { createRecordingNavigator, type RecordingNavigator } from '../test_support/navigation';
 import { appWide } from '../variables';
@@ -88,6 +88,20 @@ describe('profile form', () => {
     await s.submitData();
     expect(toasts()).toEqual(['Your profile could not be saved, please try again']);
     expect([s.nameController.text, s.saving, navLog.log]).toEqual(['Asha', false, []]);
+  });
+
+  it('says so when the data stored on the device was lost', async () => {
+    const user = await signIn();
+    const cloud = platform.cloud;
+    platform.cloud = {
+      ...cloud,
+      ref: (path) => ({ ...cloud.ref(path), update: () => Promise.reject(new Error(STORED_DATA_LOST)) }),
+    };
+    const s = await form({ user });
+    s.nameController.text = 'Asha';
+    await s.submitData();
+    expect(toasts()).toEqual(['The data stored on this device was lost; restart the app.']);
+    expect(navLog.log).toEqual([]);
   });
 
   it.each([

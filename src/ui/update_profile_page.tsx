@@ -8,7 +8,7 @@ import { useScreenState } from '../state/use_screen_state';
 import { TextController } from '../state/text_controller';
 import { FocusHandle } from '../state/focus_handle';
 import { platform } from '../platform/registry';
-import type { AuthUser, DataSnapshot } from '../platform/types';
+import { STORED_DATA_LOST, type AuthUser, type DataSnapshot } from '../platform/types';
 import { nav, replaceWithScreen } from '../navigation';
 import type { ScreenProps } from '../screen_table';
 import { appWide, primaryColor, showToast } from '../variables';
@@ -76,7 +76,12 @@ export class _UpdateProfilePageState extends ScreenState {
       this.setState(() => {
         this.saving = false;
       });
-      showToast('Your profile could not be saved, please try again');
+      // A device whose stored data went away needs a restart, not another try.
+      showToast(
+        e instanceof Error && e.message === STORED_DATA_LOST
+          ? STORED_DATA_LOST
+          : 'Your profile could not be saved, please try again',
+      );
       return;
     }
     if (!this.mounted) return;
