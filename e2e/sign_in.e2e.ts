@@ -127,4 +127,36 @@ describe('phone sign-in', () => {
       expect(await toast(page, 'Invalid code').count()).toBe(0);
     },
   );
+
+  it("keeps a new user on the profile form through the browser's back; the edit form's leads to the profile", async () => {
+    const { page } = await openHome();
+    await signIn(page, '9876500002');
+    const form = page.getByTestId('update-profile');
+    await form.waitFor({ timeout: 10_000 });
+    await page.goBack();
+    // Still the form, at its own address, with nothing under it shown.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/UpdateProfilePage');
+    await form.waitFor();
+    expect(await page.getByTestId('home-grid').isVisible()).toBe(false);
+    await form.getByPlaceholder('Enter your Name').fill('Ravi');
+    await form.getByText('SUBMIT').click();
+    await page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
+    await form.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // The edit form opened from the profile: the browser's back brings a fresh profile.
+    await page.getByRole('button', { name: 'Account' }).click();
+    const profile = page.getByTestId('profile-details');
+    await expect.poll(() => profile.getByTestId('profile-name').textContent()).toBe('Ravi');
+    await profile.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByTestId('update-profile').waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/ProfileDetails');
+    await expect
+      .poll(() => page.getByTestId('profile-details').getByTestId('profile-name').textContent())
+      .toBe('Ravi');
+    await page.getByTestId('update-profile').waitFor({ state: 'detached', timeout: 10_000 });
+    // And the profile's own back goes home, as from any profile.
+    await page.goBack();
+    await page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
+  });
 });

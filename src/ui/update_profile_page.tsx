@@ -38,6 +38,8 @@ export class _UpdateProfilePageState extends ScreenState {
   readonly nameFocus = new FocusHandle();
   /** A write on its way: a second SUBMIT waits for it. */
   saving = false;
+  /** Ends the hold on the browser history, so SUBMIT's pop goes through. */
+  private _releaseHistory: () => void = () => {};
 
   constructor(readonly args: UpdateProfileArgs) {
     super();
@@ -46,9 +48,12 @@ export class _UpdateProfilePageState extends ScreenState {
   protected override initState(): void {
     if (this.args.isUpdate) this.nameController.text = storedName(this.args.userSnapshot);
     // The key never leaves the form; from the profile it leads back to a fresh profile.
-    this.onBackKey('screen', () => {
+    // The browser's back does the same: a new user has no record until SUBMIT.
+    const back = () => {
       if (this.args.isUpdate) replaceWithScreen('ProfileDetails');
-    });
+    };
+    this.onBackKey('screen', back);
+    this._releaseHistory = this.holdHistory(back);
   }
 
   async submitData(): Promise<void> {
@@ -81,6 +86,7 @@ export class _UpdateProfilePageState extends ScreenState {
     }
     if (!this.mounted) return;
     showToast('Success');
+    this._releaseHistory();
     nav.pop();
   }
 }
