@@ -7,6 +7,8 @@ import rulesFile from '../../database.rules.json';
 import { createLocalBackend, memoryStore, type LocalBackend } from './local_backend';
 import { compileRules, type RuleAuth } from './local_backend/rules';
 import { mergeAt, normalize, parsePath, replaceAt } from './local_backend/tree';
+import { checkCompanyForm } from '../company_form';
+import { holdsControlCharacter } from '../stored_text';
 
 interface SimResult {
   allowed: boolean;
@@ -98,6 +100,64 @@ const create = (
 const text = (n: number) => 'x'.repeat(n);
 const set = (path: string, value: unknown): Op => ({ op: 'set', path, value });
 const update = (path: string, values: Record<string, unknown>): Op => ({ op: 'update', path, values });
+
+/** Texts for each field that others read, and whether the rules take them. */
+const fieldTexts = {
+  companyName: [
+    ['a space', ' ', false],
+    ['no-break spaces', '\u00a0\u00a0', false],
+    ['an ideographic and an em space', '\u3000\u2003', false],
+    ['a byte-order mark', '\ufeff', false],
+    ['a line separator and a narrow no-break space', '\u2028\u202f', false],
+    ['a forged id line', 'Real Co \nId: 0', false],
+    ['a tab', 'Real\tCo', false],
+    ['a NUL', 'Real\u0000Co', false],
+    ['a DEL', 'Real Co\u007f', false],
+    ['a C1 control', 'Real\u0085Co', false],
+    ['a right-to-left override', '\u202eoC laeR', false],
+    ['a left-to-right embedding', '\u202aReal Co', false],
+    ['a directional isolate', 'Real \u2066Co\u2069', false],
+    ['letters of other scripts', 'Çelik Borular ستيل 鋼', true],
+    ['an emoji', '🔩 Bolt House', true],
+    ['inner blanks', 'Real\u00a0Co Ltd', true],
+    ['a zero-width joiner', 'Real\u200dCo', true],
+    // The blank class spans U+2027 too: the rules cannot name U+2028 and U+2029 alone.
+    ['only a hyphenation point', '\u2027', false],
+  ],
+  address: [
+    ['line breaks', 'Plot 9\nBhiwandi\r\nThane', true],
+    ['only blanks', '   ', true],
+    ['a tab', 'Plot 9\tBhiwandi', false],
+    ['a vertical tab', 'Plot 9\u000bBhiwandi', false],
+    ['a NUL', 'Plot 9\u0000', false],
+    ['a C1 control', 'Plot 9\u009b', false],
+    ['a right-to-left override', 'Plot 9 \u202e', false],
+    ['a directional isolate', '\u2068Plot 9', false],
+  ],
+  userName: [
+    ['spaces', '   ', true],
+    ['a forged line', 'Asha\nId: 0', false],
+    ['a carriage return', 'Asha\rR', false],
+    ['a C1 control', 'Asha\u0080', false],
+    ['a right-to-left override', '\u202eahsA', false],
+    ['a first-strong isolate', 'Asha\u2068', false],
+    ['letters of other scripts', 'आशा Çelik', true],
+  ],
+} satisfies Record<string, [what: string, text: string, taken: boolean][]>;
+
+/** One case per text of `field`, written by `who` with `write`. */
+const textCases = (
+  field: keyof typeof fieldTexts,
+  label: string,
+  who: Who,
+  write: (text: string) => Op,
+): Case[] =>
+  fieldTexts[field].map(([what, text, taken]): Case => [
+    `${label} ${what}${taken ? '' : ' is refused'}`,
+    who,
+    write(text),
+    taken,
+  ]);
 
 const cases: Case[] = [
   // reads
@@ -256,34 +316,9 @@ const cases: Case[] = [
   ['unknown nodes are closed', 'alice', set('other', 1), false],
 
   // texts that would show blank, forge a line or read disguised
-  ...(
-    [
-      ['a space', ' ', false],
-      ['no-break spaces', '\u00a0\u00a0', false],
-      ['an ideographic and an em space', '\u3000\u2003', false],
-      ['a byte-order mark', '\ufeff', false],
-      ['a line separator and a narrow no-break space', '\u2028\u202f', false],
-      ['a forged id line', 'Real Co \nId: 0', false],
-      ['a tab', 'Real\tCo', false],
-      ['a NUL', 'Real\u0000Co', false],
-      ['a DEL', 'Real Co\u007f', false],
-      ['a C1 control', 'Real\u0085Co', false],
-      ['a right-to-left override', '\u202eoC laeR', false],
-      ['a left-to-right embedding', '\u202aReal Co', false],
-      ['a directional isolate', 'Real \u2066Co\u2069', false],
-      ['letters of other scripts', 'Çelik Borular ستيل 鋼', true],
-      ['an emoji', '🔩 Bolt House', true],
-      ['inner blanks', 'Real\u00a0Co Ltd', true],
-      ['a zero-width joiner', 'Real\u200dCo', true],
-      // The blank class spans U+2027 too: the rules cannot name U+2028 and U+2029 alone.
-      ['only a hyphenation point', '\u2027', false],
-    ] as const
-  ).map(([what, name, ok]): Case => [
-    `a company name of ${what}${ok ? '' : ' is refused'}`,
-    'bob',
-    create(3, uidOf(BOB), { company: { company_name: name, address: '' } }),
-    ok,
-  ]),
+  ...textCases('companyName', 'a company name of', 'bob', (company_name) =>
+    create(3, uidOf(BOB), { company: { company_name, address: '' } }),
+  ),
   [
     'a correction to a blank name is refused',
     'alice',
@@ -296,39 +331,10 @@ const cases: Case[] = [
     update('Companies/1', { company_name: 'Alice Co\rId: 0' }),
     false,
   ],
-  ...(
-    [
-      ['line breaks', 'Plot 9\nBhiwandi\r\nThane', true],
-      ['only blanks', '   ', true],
-      ['a tab', 'Plot 9\tBhiwandi', false],
-      ['a vertical tab', 'Plot 9\u000bBhiwandi', false],
-      ['a NUL', 'Plot 9\u0000', false],
-      ['a C1 control', 'Plot 9\u009b', false],
-      ['a right-to-left override', 'Plot 9 \u202e', false],
-      ['a directional isolate', '\u2068Plot 9', false],
-    ] as const
-  ).map(([what, address, ok]): Case => [
-    `an address with ${what}${ok ? '' : ' is refused'}`,
-    'bob',
+  ...textCases('address', 'an address with', 'bob', (address) =>
     create(3, uidOf(BOB), { company: { company_name: 'N', address } }),
-    ok,
-  ]),
-  ...(
-    [
-      ['spaces', '   ', true],
-      ['a forged line', 'Asha\nId: 0', false],
-      ['a carriage return', 'Asha\r', false],
-      ['a C1 control', 'Asha\u0080', false],
-      ['a right-to-left override', '\u202eahsA', false],
-      ['a first-strong isolate', 'Asha\u2068', false],
-      ['letters of other scripts', 'आशा Çelik', true],
-    ] as const
-  ).map(([what, name, ok]): Case => [
-    `a user name of ${what}${ok ? '' : ' is refused'}`,
-    'alice',
-    set(`users/${ALICE}/name`, name),
-    ok,
-  ]),
+  ),
+  ...textCases('userName', 'a user name of', 'alice', (name) => set(`users/${ALICE}/name`, name)),
 
   // a count left behind by companies added outside the app
   ['a count behind the list is raised by one', 'bob', set('companyCount', 4), true, 'behind'],
@@ -457,6 +463,22 @@ describe('the embedded backend enforces the same table', () => {
     // A second device that chose id 3 from an older read is refused and changes nothing.
     await expect(run(b, create(3, uidOf(BOB), { count: 4 }))).rejects.toThrow(/PERMISSION_DENIED/);
     expect(b.snapshotTree()).toEqual(tree);
+  });
+});
+
+describe('the forms refuse what the rules refuse, before writing', () => {
+  // The forms' checks on each field; the profile form adds only the empty name.
+  const formTakes = {
+    companyName: (t: string) => checkCompanyForm(t, '', '').ok,
+    address: (t: string) => checkCompanyForm('N', t, '').ok,
+    userName: (t: string) => !holdsControlCharacter(t),
+  };
+  it.each(
+    (Object.keys(fieldTexts) as (keyof typeof fieldTexts)[]).flatMap((field) =>
+      fieldTexts[field].map(([what, text, taken]) => [field, what, text, taken] as const),
+    ),
+  )('%s of %s', (field, _what, text, taken) => {
+    expect(formTakes[field](text)).toBe(taken);
   });
 });
 

@@ -69,6 +69,20 @@ describe('profile form', () => {
     },
   );
 
+  it('refuses a name holding a line break or a direction override, naming the field', async () => {
+    const s = await form({ user: await signIn() });
+    for (const name of ['Asha\nId: 0', '\u202eahsA']) {
+      s.nameController.text = name;
+      await s.submitData();
+    }
+    expect(toasts()).toEqual([
+      'Name may not hold control characters',
+      'Name may not hold control characters',
+    ]);
+    expect(await record()).toBeNull();
+    expect(navLog.log).toEqual([]);
+  });
+
   it('keeps the companies the user added', async () => {
     const user = await signIn();
     await platform.cloud.ref(`users/${PHONE}`).update({ name: 'Old', phone: PHONE, companies: [3, 5] });

@@ -14,6 +14,7 @@ import type { ScreenProps } from '../screen_table';
 import { appWide, primaryColor, showToast } from '../variables';
 import { BuildTF1, buildBtn } from './form_fields';
 import { ScreenHeader } from './screen_header';
+import { controlMessage, holdsControlCharacter } from '../stored_text';
 import './update_profile_page.css';
 
 export interface UpdateProfileArgs {
@@ -61,6 +62,10 @@ export class _UpdateProfilePageState extends ScreenState {
     const name = this.nameController.text;
     if (name === '') {
       showToast('Please Enter Name');
+      return;
+    }
+    if (holdsControlCharacter(name)) {
+      showToast(controlMessage('Name'));
       return;
     }
     const user = this.args.user;
