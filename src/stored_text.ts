@@ -3,9 +3,13 @@
 // own (database.rules.json), character for character.
 /* eslint-disable no-control-regex -- finding control characters is what these are for */
 
-/** C0 controls, DEL, C1 controls and the bidirectional embeddings, overrides and isolates. */
-const CONTROL = new RegExp('[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]');
-/** The same, less the line feed and the carriage return of a text of several lines. */
+/**
+ * C0 controls, DEL, C1 controls, the line and paragraph separators and the bidirectional
+ * embeddings, overrides and isolates. The rules can write the separators only inside a
+ * range, which starts at U+2027.
+ */
+const CONTROL = new RegExp('[\u0000-\u001f\u007f-\u009f\u2027-\u202e\u2066-\u2069]');
+/** For a text of several lines: C0 and C1 controls but line feed and carriage return, and the bidirectional controls. */
 const CONTROL_BUT_LINE_BREAKS = new RegExp(
   '[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]',
 );

@@ -121,8 +121,9 @@ const fieldTexts = {
     ['an emoji', '🔩 Bolt House', true],
     ['inner blanks', 'Real\u00a0Co Ltd', true],
     ['a zero-width joiner', 'Real\u200dCo', true],
-    // The blank class spans U+2027 too: the rules cannot name U+2028 and U+2029 alone.
-    ['only a hyphenation point', '\u2027', false],
+    ['a line separator', 'Real Co\u2028Id: 0', false],
+    // The rules cannot name U+2028 and U+2029 alone: their range takes in U+2027.
+    ['a hyphenation point', 'Real\u2027Co', false],
   ],
   address: [
     ['line breaks', 'Plot 9\nBhiwandi\r\nThane', true],
@@ -133,6 +134,7 @@ const fieldTexts = {
     ['a C1 control', 'Plot 9\u009b', false],
     ['a right-to-left override', 'Plot 9 \u202e', false],
     ['a directional isolate', '\u2068Plot 9', false],
+    ['a line separator', 'Plot 9\u2028Bhiwandi', true],
   ],
   userName: [
     ['spaces', '   ', true],
@@ -141,6 +143,7 @@ const fieldTexts = {
     ['a C1 control', 'Asha\u0080', false],
     ['a right-to-left override', '\u202eahsA', false],
     ['a first-strong isolate', 'Asha\u2068', false],
+    ['a paragraph separator', 'Asha\u2029Id: 0', false],
     ['letters of other scripts', 'आशा Çelik', true],
   ],
 } satisfies Record<string, [what: string, text: string, taken: boolean][]>;
