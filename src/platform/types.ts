@@ -263,6 +263,13 @@ export interface BackButtonService {
    * on to the next one with processNext. Returns the unregister function.
    */
   register(priority: number, handler: (processNext: () => void) => void): () => void;
+  /**
+   * Keeps the page's history entry: a move through the browser history (its back
+   * button) is taken back at once, before the router sees it, and `onMove` runs
+   * instead. Returns the release function, to be called before the page leaves
+   * by its own pop.
+   */
+  holdHistory(onMove: () => void): () => void;
   /** Leaves the app (the back key at the root). */
   exitApp(): void;
 }

@@ -14,6 +14,7 @@ import type { ScreenProps } from '../screen_table';
 import { appWide, primaryColor, showToast } from '../variables';
 import { BuildTF1, buildBtn } from './form_fields';
 import { ScreenHeader } from './screen_header';
+import { controlMessage, holdsControlCharacter } from '../stored_text';
 import './update_profile_page.css';
 
 export interface UpdateProfileArgs {
@@ -38,6 +39,8 @@ export class _UpdateProfilePageState extends ScreenState {
   readonly nameFocus = new FocusHandle();
   /** A write on its way: a second SUBMIT waits for it. */
   saving = false;
+  /** Ends the hold on the browser history, so SUBMIT's pop goes through. */
+  private _releaseHistory: () => void = () => {};
 
   constructor(readonly args: UpdateProfileArgs) {
     super();
@@ -46,9 +49,12 @@ export class _UpdateProfilePageState extends ScreenState {
   protected override initState(): void {
     if (this.args.isUpdate) this.nameController.text = storedName(this.args.userSnapshot);
     // The key never leaves the form; from the profile it leads back to a fresh profile.
-    this.onBackKey('screen', () => {
+    // The browser's back does the same: a new user has no record until SUBMIT.
+    const back = () => {
       if (this.args.isUpdate) replaceWithScreen('ProfileDetails');
-    });
+    };
+    this.onBackKey('screen', back);
+    this._releaseHistory = this.holdHistory(back);
   }
 
   async submitData(): Promise<void> {
@@ -56,6 +62,10 @@ export class _UpdateProfilePageState extends ScreenState {
     const name = this.nameController.text;
     if (name === '') {
       showToast('Please Enter Name');
+      return;
+    }
+    if (holdsControlCharacter(name)) {
+      showToast(controlMessage('Name'));
       return;
     }
     const user = this.args.user;
@@ -86,6 +96,7 @@ export class _UpdateProfilePageState extends ScreenState {
     }
     if (!this.mounted) return;
     showToast('Success');
+    this._releaseHistory();
     nav.pop();
   }
 }
