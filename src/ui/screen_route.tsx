@@ -68,7 +68,9 @@ class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode
     if (error === undefined) return this.props.children;
     if (!(error instanceof ChunkLoadFailure)) throw error;
     return (
-      <IonPage className="route-failed" data-testid="route-failed">
+      // Not a page of its own: the outlet then moves in the screen's page when a retry brings it,
+      // where a second page of the same route would be left invisible.
+      <div className="route-failed" data-testid="route-failed">
         <p role="alert">This screen could not be loaded. Check your connection and try again.</p>
         <button type="button" className="route-failed-retry" onClick={this.props.onRetry}>
           Try again
@@ -76,7 +78,7 @@ class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode
         <button type="button" className="route-failed-home" onClick={backToHome}>
           Home
         </button>
-      </IonPage>
+      </div>
     );
   }
 }
