@@ -158,3 +158,29 @@ describe('a screen whose code cannot be fetched', () => {
     },
   );
 });
+
+describe('a screen fetched ahead', () => {
+  it('opens from its tile once the network is back after its ahead-fetch was aborted', async () => {
+    const [, tile, chunk, testId] = chunkFailures[0];
+    let asked: () => void = () => {};
+    const aheadFetchAsked = new Promise<void>((r) => (asked = r));
+    const { page, console: lines } = await openApp('/', {
+      blockServiceWorkers: true,
+      beforeLoad: (p) =>
+        p.route(chunk, (route) => {
+          asked();
+          return route.abort();
+        }),
+    });
+    await onHome(page);
+    // Nothing has been tapped: the request is the ahead-fetch's.
+    await aheadFetchAsked;
+    await page.unrouteAll({ behavior: 'wait' });
+    await tapTile(page, tile);
+    await expect.poll(() => pageOpacity(page, testId)).toBe('1');
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await page.getByTestId(testId).locator('ion-back-button').click();
+    await onHome(page);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+});
