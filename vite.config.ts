@@ -122,6 +122,7 @@ function deferIonicElements(): Plugin {
 
 /** The screens' modules: each a chunk that start-up imports dynamically. */
 const SCREEN_MODULE = /\/src\/ui\/[^/]+\.tsx$/;
+const APP_MAIN = /\/src\/main\.tsx$/;
 
 /**
  * For the ahead-fetch (src/platform/ahead_fetch.ts): lists, in the order start-up's code names them, the files of every screen's chunk that
@@ -139,8 +140,13 @@ function screenFileList(): Plugin {
         into.add(file);
         chunks.get(file)?.imports.forEach((f) => closure(f, into));
       };
+      // The app's page only: the bench's pages open no screen.
+      const app = [...chunks.values()].filter(
+        (c) => c.isEntry && c.moduleIds.some((id) => APP_MAIN.test(id)),
+      );
+      if (!app.length) return;
       const atStart = new Set<string>();
-      for (const c of chunks.values()) if (c.isEntry) closure(c.fileName, atStart);
+      for (const c of app) closure(c.fileName, atStart);
       const files = new Set<string>();
       for (const file of atStart) {
         for (const dynamic of chunks.get(file)?.dynamicImports ?? []) {
@@ -198,7 +204,7 @@ const serviceWorker = () =>
     // public/manifest.webmanifest, with its launcher shortcuts, is the app's manifest.
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{js,css,html,wasm,woff2,png,webp,avif,svg,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,json,wasm,woff2,png,webp,avif,svg,webmanifest}'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // Any app address opens the cached page; the router shows the screen.
       navigateFallback: 'index.html',
