@@ -3,7 +3,7 @@
 // priority (a tile's own fetch never waits behind them), without running any module (the
 // charts' file-level lists are still built at their first use). A file that fails is
 // forgotten: the screen's own open fetches it again.
-import { absolute, chunkFiles } from './chunk_files';
+import { absolute, chunkFiles, linked } from './chunk_files';
 
 export interface AheadFetchPort {
   /** The connection asks to save data. */
@@ -28,11 +28,6 @@ export async function fetchAhead(port: AheadFetchPort): Promise<void> {
 }
 
 // ---- the browser's side ----
-
-/** What the page already has, or asks for itself: files its own links name. */
-function linked(): Set<string> {
-  return new Set([...document.querySelectorAll<HTMLLinkElement>('link[href]')].map((l) => l.href));
-}
 
 interface SaveDataConnection {
   saveData?: boolean;

@@ -6,22 +6,26 @@ const LIST: ChunkFileList = {
   chunks: { 'ui/a': ['a.js', 'shared.js', 'a.css'], 'ui/b': ['b.js', 'shared.js'] },
 };
 
-/** A port that answers at once and logs what it was asked; what `offline` names (a file, or 'list') fails. */
-function fakePort(list: ChunkFileList | undefined) {
+/**
+ * A port that answers at once and logs what it was asked; what `offline` names (a file, or
+ * 'list') fails; `loaded` are files the module loader has asked for.
+ */
+function fakePort(list: ChunkFileList | undefined, loaded: string[] = []) {
   const offline = new Set<string>();
-  const asked: string[] = [];
+  const log: string[] = [];
   const files = new ChunkFiles({
     list: async () => {
-      asked.push('list');
+      log.push('list');
       if (offline.has('list')) throw new TypeError('Failed to fetch');
       return list;
     },
     fetch: async (file) => {
-      asked.push(file);
+      log.push(file);
       if (offline.has(file)) throw new TypeError('Failed to fetch');
     },
+    asked: (file) => loaded.includes(file),
   });
-  return { files, offline, asked };
+  return { files, offline, asked: log };
 }
 
 describe('chunk files', () => {
@@ -31,6 +35,12 @@ describe('chunk files', () => {
     await f.files.arrive('ui/b');
     await f.files.arrive('ui/a');
     expect(f.asked).toEqual(['list', 'a.js', 'shared.js', 'a.css', 'b.js']);
+  });
+
+  it('leaves out a file the module loader has asked for already', async () => {
+    const f = fakePort(LIST, ['shared.js']);
+    await f.files.arrive('ui/a');
+    expect(f.asked).toEqual(['list', 'a.js', 'a.css']);
   });
 
   it('joins a fetch under way instead of asking twice', async () => {

@@ -22,6 +22,8 @@ export interface ChunkFilesPort {
   list(): Promise<ChunkFileList | undefined>;
   /** Fetches a file into the cache, at low priority when `low`; rejects when it cannot be had. */
   fetch(file: string, low: boolean): Promise<void>;
+  /** The module loader has asked for the file already (start-up's own imports): nothing to check. */
+  asked(file: string): boolean;
 }
 
 export class ChunkFiles {
@@ -46,6 +48,7 @@ export class ChunkFiles {
   /** Fetches `file` once, or joins its fetch under way; a failure is forgotten. */
   fetch(file: string, low = false): Promise<void> {
     let fetched = this.fetches.get(file);
+    if (!fetched && this.port.asked(file)) return Promise.resolve();
     if (!fetched) {
       fetched = this.port.fetch(file, low);
       this.fetches.set(file, fetched);
@@ -71,6 +74,11 @@ const base = () => import.meta.env.BASE_URL;
 /** `file` of the build as an absolute address. */
 export const absolute = (file: string) => new URL(base() + file, location.href).href;
 
+/** The files the page's links name: what it has, or has asked for. */
+export function linked(): Set<string> {
+  return new Set([...document.querySelectorAll<HTMLLinkElement>('link[href]')].map((l) => l.href));
+}
+
 export const browserChunkFiles: ChunkFilesPort = {
   async list() {
     // The dev server builds modules on request: there is no list, and nothing to check.
@@ -88,6 +96,7 @@ export const browserChunkFiles: ChunkFilesPort = {
     // Read to the end, so that the whole file is in the cache.
     await response.arrayBuffer();
   },
+  asked: (file) => linked().has(absolute(file)),
 };
 
 export const chunkFiles = new ChunkFiles(browserChunkFiles);
