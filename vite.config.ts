@@ -1,11 +1,11 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SPLASH_LOGO, STEEL_SIZES, steelSet } from './src/splash_art';
-import { SCREEN_FILES } from './src/platform/ahead_fetch';
+import { SCREEN_FILES, type ChunkFileList } from './src/platform/chunk_files';
 
 /**
  * Modules the browser's start-up imports dynamically, one after another, before the first
@@ -125,13 +125,19 @@ const SCREEN_MODULE = /\/src\/ui\/[^/]+\.tsx$/;
 const APP_MAIN = /\/src\/main\.tsx$/;
 
 /**
- * For the ahead-fetch (src/platform/ahead_fetch.ts): lists, in the order start-up's code names them, the files of every screen's chunk that
- * start-up has not loaded: the chunk, the chunks it imports, and their stylesheets.
+ * The list of src/platform/chunk_files.ts: for every lazily imported module under src/, the
+ * files of its chunk that start-up has not loaded (the chunk, the chunks it imports, their
+ * stylesheets); and for the ahead-fetch, those of the screens in the order start-up's code
+ * names them.
  */
 function screenFileList(): Plugin {
+  let src = 'src';
   return {
     name: 'screen-file-list',
     apply: 'build',
+    configResolved(config) {
+      src = join(config.root, 'src');
+    },
     generateBundle(_options, bundle) {
       const chunks = new Map<string, Rollup.OutputChunk>();
       for (const o of Object.values(bundle)) if (o.type === 'chunk') chunks.set(o.fileName, o);
@@ -147,22 +153,35 @@ function screenFileList(): Plugin {
       if (!app.length) return;
       const atStart = new Set<string>();
       for (const c of app) closure(c.fileName, atStart);
-      const files = new Set<string>();
-      for (const file of atStart) {
-        for (const dynamic of chunks.get(file)?.dynamicImports ?? []) {
-          const screen = chunks.get(dynamic);
-          if (!screen?.facadeModuleId || !SCREEN_MODULE.test(screen.facadeModuleId)) continue;
-          const own = new Set<string>();
-          closure(screen.fileName, own);
-          for (const f of own) {
-            if (atStart.has(f)) continue;
-            files.add(f);
-            chunks.get(f)?.viteMetadata?.importedCss.forEach((css) => files.add(css));
-          }
+      const filesOf = (chunk: string) => {
+        const own = new Set<string>();
+        closure(chunk, own);
+        const files: string[] = [];
+        for (const f of own) {
+          if (atStart.has(f)) continue;
+          files.push(f, ...(chunks.get(f)?.viteMetadata?.importedCss ?? []));
+        }
+        return files;
+      };
+      const lazy: Record<string, string[]> = {};
+      for (const c of chunks.values()) {
+        for (const dynamic of c.dynamicImports) {
+          const id = chunks.get(dynamic)?.facadeModuleId;
+          if (!id?.startsWith(src + '/')) continue;
+          const module = relative(src, id).replace(/\.[^./]+$/, '');
+          lazy[module] ??= filesOf(dynamic);
         }
       }
-      if (!files.size) throw new Error('no screen chunks in the build');
-      this.emitFile({ type: 'asset', fileName: SCREEN_FILES, source: JSON.stringify([...files]) });
+      const ahead = new Set<string>();
+      for (const file of atStart) {
+        for (const dynamic of chunks.get(file)?.dynamicImports ?? []) {
+          if (!SCREEN_MODULE.test(chunks.get(dynamic)?.facadeModuleId ?? '')) continue;
+          filesOf(dynamic).forEach((f) => ahead.add(f));
+        }
+      }
+      if (!ahead.size) throw new Error('no screen chunks in the build');
+      const list: ChunkFileList = { ahead: [...ahead], chunks: lazy };
+      this.emitFile({ type: 'asset', fileName: SCREEN_FILES, source: JSON.stringify(list) });
     },
   };
 }

@@ -14,15 +14,20 @@ export interface HSNCodeFigures {
 export async function benchHSNCode(page: Page, baseUrl: string): Promise<HSNCodeFigures> {
   // Without the ahead-fetch, which would fetch some of the chart's files before the tap.
   const noAheadFetch = /\/screen-files\.json$/;
-  await page.route(noAheadFetch, (route) => route.abort());
+  await page.route(noAheadFetch, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ahead: [] } });
+  });
   await page.goto(baseUrl + '/');
   await page.getByTestId('home-grid').waitFor({ timeout: 20_000 });
   const loads: Promise<void>[] = [];
   const chunks: string[] = [];
   let chartJs = 0;
   const count = (r: Response) => {
-    if (!/\.js$/.test(r.url())) return;
-    chunks.push(r.url().replace(/.*\//, ''));
+    const name = r.url().replace(/.*\//, '');
+    // A chunk's file is fetched plainly, then imported from the cache: counted once.
+    if (!/\.js$/.test(name) || chunks.includes(name)) return;
+    chunks.push(name);
     loads.push(
       r
         .body()

@@ -73,7 +73,7 @@ describe('a chapter whose code cannot be fetched', () => {
     const toast = page
       .getByRole('status')
       .filter({ hasText: 'This chapter could not be loaded. Check your connection and try again.' });
-    await toast.waitFor();
+    await expect.poll(() => toast.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     expect(await firstRowHeaders(page, 1)).toEqual(['7201']);
     await chart(page).getByRole('button', { name: 'Chapters' }).click();
     const menu = page.locator('ion-popover.choice-menu');

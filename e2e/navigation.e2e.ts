@@ -172,10 +172,13 @@ describe('a screen fetched ahead', () => {
           return route.abort();
         }),
     });
+    // The ahead-fetch asks for the screen's style sheet once the failed script has settled.
+    const nextFile = page.waitForRequest(/\/assets\/wire_gauge-[\w-]+\.css$/, { timeout: 30_000 });
     await onHome(page);
     // Nothing has been tapped: the request is the ahead-fetch's.
     await aheadFetchAsked;
     await page.unrouteAll({ behavior: 'wait' });
+    await nextFile;
     await tapTile(page, tile);
     await expect.poll(() => pageOpacity(page, testId)).toBe('1');
     expect(await page.getByRole('alert').count()).toBe(0);

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   isScreenBuilt,
@@ -11,6 +13,15 @@ import { servedScreen } from './test_support/routes';
 import { shortcutItems } from './ui/splash_screen';
 
 describe('screen table', () => {
+  it("checks each lazy screen's files under the name of the module it imports", () => {
+    const source = readFileSync(join(__dirname, 'screen_table.ts'), 'utf8');
+    const imported = [...source.matchAll(/import\('\.\/([\w/]+)'\)/g)].map((m) => m[1]);
+    const checked = [...source.matchAll(/checkedChunk\('([\w/]+)', \(\) =>\s*import\('\.\/([\w/]+)'\)/g)];
+    expect(checked.filter(([, name, module]) => name !== module)).toEqual([]);
+    // Only the home screen, which start-up loads, goes unchecked.
+    expect(imported.filter((m) => !checked.some((c) => c[2] === m))).toEqual(['ui/homepage']);
+  });
+
   it('gives every screen its class name as route path, each path once', () => {
     for (const name of screenNames) expect(screens[name].path).toBe(`/${name}`);
     expect(new Set(screenNames.map((n) => screens[n].path)).size).toBe(screenNames.length);

@@ -1,6 +1,7 @@
 // Every screen the app can open, listed once. Routes, home tiles, the avatar
 // and the launcher shortcuts read this table and nothing else.
 import type { ComponentType } from 'react';
+import { checkedChunk } from './platform/chunk_files';
 
 export type ScreenName =
   | 'WeightCalculator'
@@ -60,50 +61,85 @@ const SHORTCUT_PREFIX = '/shortcut/';
 export const screens: Readonly<Record<ScreenName, ScreenEntry>> = {
   WeightCalculator: {
     path: '/WeightCalculator',
-    load: () => import('./ui/weight_converter'),
+    load: checkedChunk('ui/weight_converter', () => import('./ui/weight_converter')),
     shortcutType: 'weight_calculator',
   },
-  DensityPage: { path: '/DensityPage', load: () => import('./ui/density_page') },
-  UnitConverter: { path: '/UnitConverter', load: () => import('./ui/unit_converter') },
-  PrenCalculator: { path: '/PrenCalculator', load: () => import('./ui/pren_calculator') },
-  HardnessConverter: { path: '/HardnessConverter', load: () => import('./ui/hardness_converter') },
-  FeedbackPage: { path: '/FeedbackPage', load: () => import('./ui/feedback_page') },
-  InterestCalculator: { path: '/InterestCalculator', load: () => import('./ui/interest_calculator') },
-  ChemicalComposition: { path: '/ChemicalComposition', load: () => import('./ui/chemical_composition') },
-  NominalBore: { path: '/NominalBore', load: () => import('./ui/nominal_bore') },
-  WireGauge: { path: '/WireGauge', load: () => import('./ui/wire_gauge') },
-  TradeGlossary: { path: '/TradeGlossary', load: () => import('./ui/trade_glossary') },
-  HSNCode: { path: '/HSNCode', load: () => import('./ui/hs_code') },
+  DensityPage: {
+    path: '/DensityPage',
+    load: checkedChunk('ui/density_page', () => import('./ui/density_page')),
+  },
+  UnitConverter: {
+    path: '/UnitConverter',
+    load: checkedChunk('ui/unit_converter', () => import('./ui/unit_converter')),
+  },
+  PrenCalculator: {
+    path: '/PrenCalculator',
+    load: checkedChunk('ui/pren_calculator', () => import('./ui/pren_calculator')),
+  },
+  HardnessConverter: {
+    path: '/HardnessConverter',
+    load: checkedChunk('ui/hardness_converter', () => import('./ui/hardness_converter')),
+  },
+  FeedbackPage: {
+    path: '/FeedbackPage',
+    load: checkedChunk('ui/feedback_page', () => import('./ui/feedback_page')),
+  },
+  InterestCalculator: {
+    path: '/InterestCalculator',
+    load: checkedChunk('ui/interest_calculator', () => import('./ui/interest_calculator')),
+  },
+  ChemicalComposition: {
+    path: '/ChemicalComposition',
+    load: checkedChunk('ui/chemical_composition', () => import('./ui/chemical_composition')),
+  },
+  NominalBore: {
+    path: '/NominalBore',
+    load: checkedChunk('ui/nominal_bore', () => import('./ui/nominal_bore')),
+  },
+  WireGauge: { path: '/WireGauge', load: checkedChunk('ui/wire_gauge', () => import('./ui/wire_gauge')) },
+  TradeGlossary: {
+    path: '/TradeGlossary',
+    load: checkedChunk('ui/trade_glossary', () => import('./ui/trade_glossary')),
+  },
+  HSNCode: { path: '/HSNCode', load: checkedChunk('ui/hs_code', () => import('./ui/hs_code')) },
   MetalDirectory: {
     path: '/MetalDirectory',
-    load: () => import('./ui/metal_directory'),
+    load: checkedChunk('ui/metal_directory', () => import('./ui/metal_directory')),
     shortcutType: 'metal_directory',
   },
   TarvelDialer: {
     path: '/TarvelDialer',
-    load: () => import('./ui/tarvel_dialer'),
+    load: checkedChunk('ui/tarvel_dialer', () => import('./ui/tarvel_dialer')),
     shortcutType: 'tarvel_dialer',
   },
-  LoginScreen: { path: '/LoginScreen', load: () => import('./ui/login_screen') },
-  ProfileDetails: { path: '/ProfileDetails', load: () => import('./ui/profile_details') },
+  LoginScreen: {
+    path: '/LoginScreen',
+    load: checkedChunk('ui/login_screen', () => import('./ui/login_screen')),
+  },
+  ProfileDetails: {
+    path: '/ProfileDetails',
+    load: checkedChunk('ui/profile_details', () => import('./ui/profile_details')),
+  },
   UpdateProfilePage: {
     path: '/UpdateProfilePage',
-    load: () => import('./ui/update_profile_page'),
+    load: checkedChunk('ui/update_profile_page', () => import('./ui/update_profile_page')),
     needsArgs: true,
   },
   DirectoryDetails: {
     path: '/DirectoryDetails',
-    load: () => import('./ui/directory_details'),
+    load: checkedChunk('ui/directory_details', () => import('./ui/directory_details')),
     needsArgs: true,
   },
   ProfileDirectoryDetails: {
     path: '/ProfileDirectoryDetails',
-    load: () => import('./ui/directory_details').then((m) => ({ default: m.ProfileDirectoryDetails })),
+    load: checkedChunk('ui/directory_details', () =>
+      import('./ui/directory_details').then((m) => ({ default: m.ProfileDirectoryDetails })),
+    ),
     needsArgs: true,
   },
   AddMetalDirectoryLead: {
     path: '/AddMetalDirectoryLead',
-    load: () => import('./ui/add_metal_directory_lead'),
+    load: checkedChunk('ui/add_metal_directory_lead', () => import('./ui/add_metal_directory_lead')),
   },
 };
 

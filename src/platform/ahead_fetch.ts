@@ -3,9 +3,7 @@
 // priority (a tile's own fetch never waits behind them), without running any module (the
 // charts' file-level lists are still built at their first use). A file that fails is
 // forgotten: the screen's own open fetches it again.
-
-/** The build's list of the screens' files (vite.config.ts writes it), relative to the base. */
-export const SCREEN_FILES = 'screen-files.json';
+import { absolute, chunkFiles, linked } from './chunk_files';
 
 export interface AheadFetchPort {
   /** The connection asks to save data. */
@@ -31,58 +29,44 @@ export async function fetchAhead(port: AheadFetchPort): Promise<void> {
 
 // ---- the browser's side ----
 
-const base = () => import.meta.env.BASE_URL;
-const absolute = (file: string) => new URL(base() + file, location.href).href;
-
-/** What the page already has, or asks for itself: files its own links name. */
-function linked(): Set<string> {
-  return new Set([...document.querySelectorAll<HTMLLinkElement>('link[href]')].map((l) => l.href));
-}
-
 interface SaveDataConnection {
   saveData?: boolean;
+}
+
+/** Compiles a module whose file has arrived, without running it; resolves however that ends. */
+function compile(href: string): Promise<void> {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.setAttribute('fetchpriority', 'low');
+  link.href = href;
+  return new Promise<void>((resolve) => {
+    link.onload = link.onerror = () => {
+      link.remove();
+      resolve();
+    };
+    document.head.appendChild(link);
+  });
 }
 
 export const browserAheadFetch: AheadFetchPort = {
   savesData: () =>
     (navigator as Navigator & { connection?: SaveDataConnection }).connection?.saveData === true,
   async files() {
-    const response = await fetch(base() + SCREEN_FILES, { priority: 'low' });
-    const list: unknown = response.ok ? await response.json() : [];
-    if (!Array.isArray(list)) return [];
     const have = linked();
-    return list.filter((f): f is string => typeof f === 'string' && !have.has(absolute(f)));
+    return ((await chunkFiles.list())?.ahead ?? []).filter((f) => !have.has(absolute(f)));
   },
   idle: () =>
     new Promise<void>((resolve) => {
       if ('requestIdleCallback' in window) requestIdleCallback(() => resolve());
       else setTimeout(resolve, 0);
     }),
-  preload(file) {
+  async preload(file) {
     const href = absolute(file);
     // The page may have asked for it meanwhile (a tile tapped).
-    if (linked().has(href)) return Promise.resolve();
-    const link = document.createElement('link');
-    if (file.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
-    }
-    link.setAttribute('fetchpriority', 'low');
-    link.href = href;
-    return new Promise<void>((resolve, reject) => {
-      // Gone once settled: a failed file leaves no link that would tell the loader it is had.
-      link.onload = () => {
-        link.remove();
-        resolve();
-      };
-      link.onerror = () => {
-        link.remove();
-        reject(new Error(`could not fetch ${file}`));
-      };
-      document.head.appendChild(link);
-    });
+    if (linked().has(href)) return;
+    // Fetched plainly first: the module loader asks for it only once it is here (chunk_files.ts).
+    await chunkFiles.fetch(file, true);
+    if (file.endsWith('.js') && !linked().has(href)) await compile(href);
   },
 };
 

@@ -51,9 +51,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The coming router version's behaviour, which also keeps its warnings out of the output.
+const future = { v7_startTransition: true, v7_relativeSplatPath: true };
+
 function visit(path: string) {
   return render(
-    <MemoryRouter initialEntries={[path]}>
+    <MemoryRouter initialEntries={[path]} future={future}>
       <Routes>
         <Route path={SCREEN_ROUTE} element={<ScreenRoute fromShortcut={false} />} />
       </Routes>
@@ -132,7 +135,7 @@ describe('screen route', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <MemoryRouter initialEntries={['/TradeGlossary']}>
+      <MemoryRouter initialEntries={['/TradeGlossary']} future={future}>
         <Outer>
           <Routes>
             <Route path={SCREEN_ROUTE} element={<ScreenRoute fromShortcut={false} />} />
