@@ -283,6 +283,18 @@ describe('sizes as typed', () => {
     expect(results(s)).toEqual(['0.61', '0.19', '0.00', '0.00']);
   });
 
+  it('a length of 0 shows 0.00, not the weight of the length before', async () => {
+    install([rec('Copper', '8.96')]);
+    const s = await started();
+    s._selectMetal(s.densityList[0]);
+    s._select(s.shapeChoices[6]); // Flat Bar
+    type(s, s.aMm, '100');
+    type(s, s.sMm, '5');
+    expect(s.kgsPerMtr).toBe('4.48');
+    type(s, s.lengthKg, '0');
+    expect([s.lengthLb.text, ...results(s)]).toEqual(['0', '0.00', '0.00', '0.00', '0.00']);
+  });
+
   it.each<[number, Record<string, string>]>([
     [0, { D: '50', s: '-5' }],
     [6, { a: '0', s: '10' }],
