@@ -4,7 +4,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { SPLASH_LOGO, STEEL_SIZES, steelSet } from './src/splash_art';
+import { SPLASH_LOGO, STEEL_SIZES, steelSet } from './src/splash_art.ts';
 
 /**
  * Modules the browser's start-up imports dynamically, one after another, before the first

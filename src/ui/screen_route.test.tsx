@@ -50,9 +50,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The router as version 7 will behave, so it has no warnings to give.
+const V7 = { v7_startTransition: true, v7_relativeSplatPath: true };
+
 function visit(path: string) {
   return render(
-    <MemoryRouter initialEntries={[path]}>
+    <MemoryRouter initialEntries={[path]} future={V7}>
       <Routes>
         <Route path={SCREEN_ROUTE} element={<ScreenRoute fromShortcut={false} />} />
       </Routes>
@@ -93,6 +96,8 @@ describe('screen route', () => {
     chunkLoads.wireGauge
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValueOnce({ default: () => <div data-testid="wire-gauge">gauges</div> });
+    // React reports the failure its boundary catches.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     visit('/WireGauge');
     expect((await screen.findByRole('alert')).textContent).toBe(
       'This screen could not be loaded. Check your connection and try again.',
@@ -102,6 +107,9 @@ describe('screen route', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('wire-gauge')).toBeTruthy();
     expect(chunkLoads.wireGauge).toHaveBeenCalledTimes(2);
+    expect(reported.mock.calls.flat().map(String).join()).toContain(
+      'Failed to fetch dynamically imported module',
+    );
   });
 
   it('leaves a fault of a loaded screen to go on up, not disguised as a failed fetch', async () => {
@@ -117,7 +125,7 @@ describe('screen route', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <MemoryRouter initialEntries={['/TradeGlossary']}>
+      <MemoryRouter initialEntries={['/TradeGlossary']} future={V7}>
         <Outer>
           <Routes>
             <Route path={SCREEN_ROUTE} element={<ScreenRoute fromShortcut={false} />} />

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import DefaultExport, { TradeGlossary, _TradeGlossaryState } from './trade_glossary';
-
-setupIonicReact({ mode: 'md' });
 
 function started(): _TradeGlossaryState {
   const s = new _TradeGlossaryState();

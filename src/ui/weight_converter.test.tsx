@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { _WeightCalculatorState, WeightCalculator } from './weight_converter';
 import { createFakePlatform, withCloudReads, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
@@ -11,8 +10,6 @@ import type { TextController } from '../state/text_controller';
 import type { Dimension } from '../weight_formulas';
 import { DensityData } from '../model/DensityModel';
 import type { DataSnapshot } from '../platform/types';
-
-setupIonicReact({ mode: 'md' });
 
 const rec = (material: string, gcm: string, lbin = '0.28') => ({ material, gcm, lbin });
 const MILD = rec('Mild Steel', '7.85');
