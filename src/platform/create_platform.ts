@@ -7,7 +7,7 @@ import type { Platform } from './types';
 import {
   consoleLog,
   createNoAds,
-  ionicBackButton,
+  createIonicBackButton,
   noAnalytics,
   noAppUpdate,
   webShortcuts,
@@ -63,7 +63,7 @@ export async function createPlatform(): Promise<Platform> {
     simCountry: noSimCountry,
     phoneCall: webPhoneCall,
     systemUi: webSystemUi,
-    backButton: ionicBackButton,
+    backButton: createIonicBackButton(),
     log: consoleLog,
   };
 }
