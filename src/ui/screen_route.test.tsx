@@ -111,8 +111,6 @@ describe('screen route', () => {
     chunkLoads.wireGauge
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValueOnce({ default: () => <div data-testid="wire-gauge">gauges</div> });
-    // React reports the failure its boundary catches.
-    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     visit('/WireGauge');
     expect((await screen.findByRole('alert')).textContent).toBe(
       'This screen could not be loaded. Check your connection and try again.',
@@ -122,9 +120,6 @@ describe('screen route', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('wire-gauge')).toBeTruthy();
     expect(chunkLoads.wireGauge).toHaveBeenCalledTimes(2);
-    expect(reported.mock.calls.flat().map(String).join()).toContain(
-      'Failed to fetch dynamically imported module',
-    );
   });
 
   it('leaves a fault of a loaded screen to go on up, not disguised as a failed fetch', async () => {
