@@ -4,6 +4,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import type { TextController, TextEditingValue, TextInputFormatter } from '../state/text_controller';
 import type { FocusHandle } from '../state/focus_handle';
 import { TextField } from '../state/text_field';
+import { FitText } from './fit_text';
 import { primaryColor } from '../variables';
 import './form_fields.css';
 
@@ -11,7 +12,9 @@ export function buildBtn(label: string, onTap: () => void): ReactNode {
   return (
     <div style={{ width: '100%', padding: '25px 0' }}>
       <button type="button" className="action-btn" onClick={() => onTap()}>
-        <span className="action-btn-label">{label}</span>
+        <FitText className="action-btn-label" size={22} min={12} align="center">
+          {label}
+        </FitText>
       </button>
     </div>
   );

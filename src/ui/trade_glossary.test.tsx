@@ -67,6 +67,8 @@ describe('trade glossary screen', () => {
     render(<TradeGlossary />);
     const title = screen.getByTestId('screen-title') as HTMLElement;
     expect(title.textContent).toBe('Trade Glossary');
-    expect(title.style.fontSize).toBe(`${window.innerHeight / 20}px`);
+    expect(title.querySelector<HTMLElement>('.fit-text')?.style.fontSize).toBe(
+      `${window.innerHeight / 20}px`,
+    );
   });
 });
