@@ -59,7 +59,7 @@ describe('HSN code chart', () => {
 
 describe('a chapter whose code cannot be fetched', () => {
   it('says so, keeps the shown chapter and its mark, and shows the chapter once the network is back', async () => {
-    const chapter73 = /\/assets\/hsn_chapter_73-[\w-]+\.js$/;
+    const chapter73 = /\/assets\/hsn_chapter_73-[\w-]+\.js(\?.*)?$/;
     // No service worker, so the chapter's request reaches the network and fails there.
     const { page, console: lines } = await openApp('/', {
       blockServiceWorkers: true,

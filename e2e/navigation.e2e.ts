@@ -124,9 +124,10 @@ const pageOpacity = (page: Page, testId: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el.closest('.ion-page') ?? el).opacity);
 
+// A chunk's file under any query: a retry fetches it under a fresh one.
 const chunkFailures: [string, string, RegExp, string][] = [
-  ['the wire gauge chart', 'WG Wire Gauge Chart', /\/assets\/wire_gauge-[\w-]+\.js$/, 'wire-gauge'],
-  ['the HSN code chart', 'H HSN Code', /\/assets\/hs_code-[\w-]+\.js$/, 'hs-code'],
+  ['the wire gauge chart', 'WG Wire Gauge Chart', /\/assets\/wire_gauge-[\w-]+\.js(\?.*)?$/, 'wire-gauge'],
+  ['the HSN code chart', 'H HSN Code', /\/assets\/hs_code-[\w-]+\.js(\?.*)?$/, 'hs-code'],
 ];
 
 describe('a screen whose code cannot be fetched', () => {

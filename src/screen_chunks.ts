@@ -3,6 +3,7 @@
 // suspended first frame), and a failed fetch forgotten so that the next open fetches again.
 import type { ComponentType } from 'react';
 import { screens, type ScreenModule, type ScreenName, type ScreenProps } from './screen_table';
+import { importChunk } from './chunk_import';
 
 export type Screen = ComponentType<ScreenProps>;
 
@@ -18,7 +19,7 @@ export function loadedScreen(chunk: string): Screen | undefined {
 export function fetchScreen(chunk: string, load: () => Promise<ScreenModule>): Promise<Screen> {
   let screen = fetching.get(chunk);
   if (!screen) {
-    screen = load().then((m) => {
+    screen = importChunk(load).then((m) => {
       loaded.set(chunk, m.default);
       return m.default;
     });

@@ -1,5 +1,6 @@
 // The chapters of the HSN code chart, each a generated module (hsn_chapter_NN.ts).
 import type { HSNChapter, HSNChapterNumber } from './hsn_data';
+import { importChunk } from '../chunk_import';
 import * as chapter72 from './hsn_chapter_72';
 
 export { chapter72 };
@@ -21,5 +22,5 @@ const loaders: Record<HSNChapterNumber, () => Promise<HSNChapter>> = {
 };
 
 export function loadHSNChapter(chapter: HSNChapterNumber): Promise<HSNChapter> {
-  return loaders[chapter]();
+  return importChunk(loaders[chapter]);
 }
