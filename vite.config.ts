@@ -4,8 +4,8 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { SPLASH_LOGO, STEEL_SIZES, steelSet } from './src/splash_art';
-import { SCREEN_FILES, type ChunkFileList } from './src/platform/chunk_files';
+import { SPLASH_LOGO, STEEL_SIZES, steelSet } from './src/splash_art.ts';
+import { SCREEN_FILES, type ChunkFileList } from './src/platform/chunk_files.ts';
 
 /**
  * Modules the browser's start-up imports dynamically, one after another, before the first

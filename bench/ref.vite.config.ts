@@ -1,7 +1,7 @@
 // Builds the reference pages alone, so no chunk they load is shared with (and grown by)
 // the bench's other pages: the bare Ionic app loads exactly what it needs.
 import { defineConfig, mergeConfig } from 'vite';
-import app from '../vite.config';
+import app from '../vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(app(env), {

@@ -9,6 +9,9 @@ export default defineConfig((env) =>
       emptyOutDir: true,
       rolldownOptions: {
         input: ['bench/table.html', 'bench/interest.html', 'bench/seeding.html'],
+        // The interest page imports its screen directly, so the app's lazy import of it
+        // cannot split it off here; the bench pages want it in their own bundle anyway.
+        checks: { ineffectiveDynamicImport: false },
       },
     },
   }),

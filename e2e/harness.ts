@@ -1,8 +1,8 @@
 // What a browser test uses: a fresh phone-sized page on the served app, with a
 // screenshot to e2e/artifacts/ when the test fails.
 import { mkdirSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject, onTestFailed } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const PHONE = { width: 360, height: 760 };
 
@@ -76,6 +76,28 @@ export async function openHome(): Promise<AppPage> {
   const app = await openApp('/');
   await app.page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
   return app;
+}
+
+/** The page with this test id (or the home page) has come in and stands still at full opacity. */
+export async function shown(page: Page, testId: string): Promise<Locator> {
+  const p =
+    testId === 'home'
+      ? page.locator('div.ion-page').filter({ has: page.getByTestId('home-grid') })
+      : page.getByTestId(testId);
+  await expect
+    .poll(
+      () =>
+        p.evaluate(
+          (el) =>
+            !el.classList.contains('ion-page-invisible') &&
+            !el.classList.contains('ion-page-hidden') &&
+            getComputedStyle(el).opacity === '1' &&
+            el.getAnimations().length === 0,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return p;
 }
 
 /** Taps the home tile by its initials and lines, e.g. "WC Weight Calculator" or "D Density". */

@@ -167,7 +167,7 @@ describe('sizes that weigh nothing real', () => {
     ['Round Pipe / Tube', { D: '25', s: '-5' }, {}],
     ['Flat Bar', { a: '0', s: '10' }, {}],
     ['Hex Bar', { s: '-1e1' }, {}],
-    ['Wire', { D: '20' }, { lengthKg: '0', lengthLb: '0' }],
+    ['Wire', { D: '20' }, { lengthKg: '-1', lengthLb: '-1' }],
     ['Sheet / Plate', { a: '1000', b: '2000', s: '2' }, { lengthKg: '-1', lengthLb: '-1' }],
     // A leg not thinner than the side: negative (a = 2) or zero (a = 5) weights.
     ['Angle', { a: '2', s: '10' }, {}],
@@ -175,6 +175,16 @@ describe('sizes that weigh nothing real', () => {
     ['Angle', { a: '10', s: '10' }, {}],
   ])('%s %o %o fails the check', (shape, mm, over) => {
     expect(calculateWeights(byTitle(shape), typedMm(mm, over), RHO)).toEqual({ kind: 'invalid' });
+  });
+
+  it.each<[string, Parameters<typeof typedMm>[0], string[]]>([
+    ['Flat Bar', { a: '50', s: '10' }, ['0.00', '0.00', '0.00', '0.00']],
+    ['Round Pipe / Tube', { D: '50', s: '5' }, ['0.00', '0.00', '0.00', '0.00']],
+    ['Sheet / Plate', { a: '1000', b: '2000', s: '2' }, ['0.00', '0.00', '0.00', '0.00']],
+    ['Ring', { a: '100', b: '50', s: '10' }, ['0.00', '0.00', '0.00', '0.00']],
+  ])('%s %o with both lengths 0 weighs 0.00', (shape, mm, expected) => {
+    const out = calculateWeights(byTitle(shape), typedMm(mm, { lengthKg: '0', lengthLb: '0' }), RHO);
+    expect(out.kind === 'done' && out.writes.map((w) => w.text)).toEqual(expected);
   });
 
   it('weighs a 0.1 mm wire although its inch mirror reads 0.00', () => {

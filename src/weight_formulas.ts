@@ -290,22 +290,25 @@ export const SHAPES: readonly Shape[] = [
 const MM_KEY: Readonly<Record<Dimension, InputKey>> = { a: 'aMm', b: 'bMm', D: 'dMm', s: 'sMm' };
 
 /**
- * A size that is zero or negative: one of the shape's millimetre dimensions
- * (what its kilogram lines read) or a length. The inch mirrors are not tested,
- * so a 0.1 mm wire (0.00 in) still weighs. Unreadable texts are left to the
- * lines that read them.
+ * A size that weighs nothing real: one of the shape's millimetre dimensions
+ * (what its kilogram lines read) at zero or below, or a negative length. A
+ * length of 0 weighs 0. The inch mirrors are not tested, so a 0.1 mm wire
+ * (0.00 in) still weighs. Unreadable texts are left to the lines that read them.
  */
-function hasNonPositiveSize(shape: Shape, inputs: WeightInputs): boolean {
-  const keys: InputKey[] = [...shape.rows.map((d) => MM_KEY[d]), 'lengthKg', 'lengthLb'];
-  return keys.some((key) => {
+function hasUnrealSize(shape: Shape, inputs: WeightInputs): boolean {
+  const fails = (key: InputKey, bad: (v: number) => boolean) => {
     const v = parseReal(inputs[key]);
-    return v !== null && v <= 0;
-  });
+    return v !== null && bad(v);
+  };
+  const lengths: InputKey[] = ['lengthKg', 'lengthLb'];
+  return (
+    shape.rows.some((d) => fails(MM_KEY[d], (v) => v <= 0)) || lengths.some((key) => fails(key, (v) => v < 0))
+  );
 }
 
 /** Runs one shape's calculation on the typed texts and density; never throws. */
 export function runShape(shape: Shape, inputs: WeightInputs, rho: number): ShapeOutcome {
-  if (hasNonPositiveSize(shape, inputs)) return { kind: 'invalid' };
+  if (hasUnrealSize(shape, inputs)) return { kind: 'invalid' };
   const writes: ResultWrite[] = [];
   const ctx: ShapeContext = {
     rho,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { AddMetalDirectoryLead, _AddMetalDirectoryLeadState } from './add_metal_directory_lead';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
@@ -9,8 +8,6 @@ import { bindNavigator } from '../navigation';
 import { createRecordingNavigator, type RecordingNavigator } from '../test_support/navigation';
 import { signInAs } from '../test_support/sign_in';
 import { CompanyData } from '../model/company_data';
-
-setupIonicReact({ mode: 'md' });
 
 const ASHA = '+919800000001';
 const SEED = {

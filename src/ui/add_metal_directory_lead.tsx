@@ -170,7 +170,7 @@ export function AddMetalDirectoryLead({ args }: Partial<ScreenProps>) {
   );
   return (
     <IonPage className="add-company" data-testid="add-company">
-      <ScreenHeader lead="Enter Details" />
+      <ScreenHeader lead="Enter Details" centred />
       <IonContent className="ac-content">
         <form
           className="ac-form"

@@ -20,11 +20,18 @@ export type ChartBoxKind = 'corner' | 'column-header' | 'row-header';
 export const ChartBox = memo(function ChartBox({
   kind,
   children,
+  size,
 }: {
   kind: ChartBoxKind;
   children: ReactNode;
+  /** The text's font size, where a chart fits it to the box (a header's own is 17). */
+  size?: number;
 }) {
-  return <div className={`chart-box chart-${kind}`}>{children}</div>;
+  return (
+    <div className={`chart-box chart-${kind}`} style={size === undefined ? undefined : { fontSize: size }}>
+      {children}
+    </div>
+  );
 });
 
 export interface ChartCellProps {
@@ -69,6 +76,8 @@ export const ChartCell = memo(function ChartCell({
 
 /** A value cell's text: its size in chart_table.css, and the smallest it may shrink to. */
 const CELL_TEXT_SIZE = 15;
+/** A corner's or header's text size in chart_table.css. */
+export const HEADER_TEXT_SIZE = 17;
 const CELL_TEXT_FLOOR = 10;
 const CELL_FONT = `700 ${CELL_TEXT_SIZE}px AgencyFB`;
 /**
@@ -88,31 +97,39 @@ function measureCellText(text: string, size: number): number {
   return measuring.measureText(text).width;
 }
 
-/** Sizes found, by cell width and text: each text is measured once for the run. */
-const fitted = new Map<number, Map<string, number>>();
+/** Sizes found, by the text's own size and cell width, and text: each text is measured once for the run. */
+const fitted = new Map<string, Map<string, number>>();
 
 /**
- * The font size at which `text` stands whole in a value cell `width` wide: 15, or smaller
- * down to 10 and at most three lines. Until the cell font has loaded (`fontReady`) there is
- * nothing true to measure, and the text keeps 15. A text too long even so gets 10; a chart
- * gives its column the width it needs.
+ * The font size at which `text` stands whole in a cell `width` wide (a value cell, or a
+ * header box of its own size `own`, 17): its own size, or smaller down to `floor` (10) and
+ * at most three lines. Until the cell font has loaded (`fontReady`) there is nothing true
+ * to measure, and the text keeps its own size. A text too long even so gets the floor; a
+ * chart gives its column the width it needs.
  */
-export function cellTextSize(text: string, width: number, fontReady: boolean): number {
-  if (!fontReady) return CELL_TEXT_SIZE;
-  let sizes = fitted.get(width);
-  if (!sizes) fitted.set(width, (sizes = new Map()));
+export function cellTextSize(
+  text: string,
+  width: number,
+  fontReady: boolean,
+  own = CELL_TEXT_SIZE,
+  floor = CELL_TEXT_FLOOR,
+): number {
+  if (!fontReady) return own;
+  const key = `${own}/${floor}/${width}`;
+  let sizes = fitted.get(key);
+  if (!sizes) fitted.set(key, (sizes = new Map()));
   const known = sizes.get(text);
   if (known !== undefined) return known;
-  if (Number.isNaN(measureCellText('0', CELL_TEXT_SIZE))) return CELL_TEXT_SIZE;
+  if (Number.isNaN(measureCellText('0', own))) return own;
   const box: TextBox = {
     width: width - CELL_SIDES,
     height: CELL_HEIGHT,
-    size: CELL_TEXT_SIZE,
-    minSize: CELL_TEXT_FLOOR,
+    size: own,
+    minSize: floor,
     maxLines: 3,
     lineHeight: 1.1,
   };
-  const size = fitTextSize(text, box, measureCellText) ?? CELL_TEXT_FLOOR;
+  const size = fitTextSize(text, box, measureCellText) ?? floor;
   sizes.set(text, size);
   return size;
 }

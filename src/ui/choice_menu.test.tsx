@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { choiceMenuItem } from './choice_menu';
 import { choicesOf } from '../model/choice';
-
-setupIonicReact({ mode: 'md' });
 
 describe('choiceMenuItem', () => {
   it('draws the selected entry in the app colour and bold, the others grey, 48 high', () => {

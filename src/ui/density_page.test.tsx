@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import DefaultExport, { DensityPage, _DensityPageState } from './density_page';
 import { createFakePlatform, withCloudReads, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
 import type { DataSnapshot } from '../platform/types';
-
-setupIonicReact({ mode: 'md' });
 
 const rec = (material: string, gcm = '7.85', lbin = '0.2836') => ({ material, gcm, lbin });
 const METALS = [

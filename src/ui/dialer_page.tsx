@@ -4,6 +4,7 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 import { IonIcon } from './ionic/icon';
 import { backspace, call } from 'ionicons/icons';
 import { PhoneNumber } from './phone_number';
+import { RaisedButton } from './raised_button';
 import './dialer_page.css';
 
 const PhoneNumberContext = createContext<PhoneNumber | null>(null);
@@ -100,17 +101,25 @@ function NumberPad({ height }: { height: number }) {
   );
 }
 
+/** A key's diameter: 72, or on a tall screen room for its digit over its letters (line height 1) and 4 above and below. */
+const keySize = (height: number) => Math.max(72, height / 15 + height / 40 + 8);
+
 export function DigitButton({ digit, letters, height }: { digit: string; letters: string; height: number }) {
   const n = usePhoneNumber();
   return (
-    <button type="button" className="dialer-key" aria-label={digit} onClick={() => n.addDigit(digit)}>
+    <RaisedButton
+      className="dialer-key"
+      aria-label={digit}
+      style={{ width: keySize(height), height: keySize(height) }}
+      onClick={() => n.addDigit(digit)}
+    >
       <span className="dialer-key-digit" style={{ fontSize: height / 15 }}>
         {digit}
       </span>
       <span className="dialer-key-letters" style={{ fontSize: height / 40 }}>
         {letters}
       </span>
-    </button>
+    </RaisedButton>
   );
 }
 

@@ -1,6 +1,5 @@
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import {
   DirectoryDetails,
   ProfileDirectoryDetails,
@@ -13,8 +12,6 @@ import type { OsName } from '../platform/types';
 import { bindNavigator } from '../navigation';
 import { createRecordingNavigator, type RecordingNavigator } from '../test_support/navigation';
 import { CompanyData } from '../model/company_data';
-
-setupIonicReact({ mode: 'md' });
 
 const company = (raw: Record<string, unknown>, key = '4') => CompanyData.fromValue(raw, key);
 const FULL = company({

@@ -21,6 +21,7 @@ import {
   mobileChatUrl,
 } from '../directory_links';
 import { ScreenHeader } from './screen_header';
+import { RaisedButton } from './raised_button';
 import './directory_details.css';
 
 /** What the directory hands over: the list it was showing and the row's position in it. */
@@ -132,15 +133,14 @@ function CompanyPage({ s, lead }: { s: _CompanyPageState; lead: string }) {
           {numbers.length > 0 ? (
             <div className="cp-numbers" style={{ height: height / 15 }}>
               {numbers.map((n, i) => (
-                <button
-                  type="button"
+                <RaisedButton
                   key={i}
                   className="cp-number"
                   style={{ minWidth: width / 5.2 }}
                   onClick={() => s.dial(n)}
                 >
                   {`T  ${n}`}
-                </button>
+                </RaisedButton>
               ))}
             </div>
           ) : null}
@@ -166,12 +166,12 @@ function CompanyPage({ s, lead }: { s: _CompanyPageState; lead: string }) {
           ))}
           <hr className="cp-divider" />
           <div className="cp-actions">
-            <button type="button" className="cp-action" onClick={() => s.claimProfile()}>
+            <RaisedButton className="cp-action" onClick={() => s.claimProfile()}>
               Claim Profile
-            </button>
-            <button type="button" className="cp-action" onClick={() => s.rectify()}>
+            </RaisedButton>
+            <RaisedButton className="cp-action" onClick={() => s.rectify()}>
               Rectify This
-            </button>
+            </RaisedButton>
           </div>
         </div>
       </IonContent>

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { FeedbackPage, _FeedbackPageState } from './feedback_page';
 import { appConfig } from '../app_config';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
-
-setupIonicReact({ mode: 'md' });
 
 let fake: FakePlatform;
 

@@ -48,6 +48,32 @@ describe('BuildTF1', () => {
     expect(controller.text).toHaveLength(200);
   });
 
+  it.each([
+    ['into an empty field', '', 0, 'p'.repeat(250), 'p'.repeat(200)],
+    [
+      'between typed texts',
+      'ab'.repeat(50),
+      50,
+      'p'.repeat(250),
+      'ab'.repeat(25) + 'p'.repeat(100) + 'ab'.repeat(25),
+    ],
+  ])('keeps what fits of a long paste %s', async (_what, typed, caret, pasted, kept) => {
+    const { controller, input } = field('Email');
+    fireEvent.change(input, { target: { value: typed } });
+    await userEvent.click(input);
+    (input as HTMLInputElement).setSelectionRange(caret, caret);
+    await userEvent.paste(pasted);
+    expect(controller.text).toBe(kept);
+    expect(controller.selection).toBe(caret + kept.length - typed.length);
+  });
+
+  it('capitalises the kept part of a long paste into a name field', async () => {
+    const { controller, input } = field('Name');
+    await userEvent.click(input);
+    await userEvent.paste('ab '.repeat(90));
+    expect(controller.text).toBe('Ab '.repeat(66) + 'Ab');
+  });
+
   it('hands the focus to the next field on submit', async () => {
     const { input } = field('Name');
     input.focus();

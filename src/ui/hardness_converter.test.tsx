@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { HardnessConverter, _HardnessConverterState } from './hardness_converter';
 import { DatabaseHelper } from '../database_helper';
 import { Hardness } from '../hardness';
@@ -9,8 +8,6 @@ import { resetDatabaseHelper } from '../test_support/database';
 import { HARDNESS_FIELDS, type HardnessLookups, type HardnessScale } from '../hardness_lookup';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
-
-setupIonicReact({ mode: 'md' });
 
 let fake: FakePlatform;
 

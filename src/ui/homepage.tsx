@@ -8,6 +8,7 @@ import type { AdEvent } from '../platform/types';
 import { nav, openScreen } from '../navigation';
 import { appWide, asset, country, lunchURL } from '../variables';
 import { showOverlayToast } from './overlay_toast_host';
+import { RaisedButton } from './raised_button';
 import { appConfig } from '../app_config';
 import { useScreenSize } from '../screen_size';
 import { isScreenBuilt, type ScreenName } from '../screen_table';
@@ -192,11 +193,11 @@ function HomeTile({ tile, position, onTap }: { tile: Tile; position: number; onT
   const name = [tile.initials, tile.line1, tile.line2].filter(Boolean).join(' ');
   return (
     <div className="home-tile" style={{ margin: `${top}px ${right}px 0 ${left}px` }}>
-      <button type="button" className="home-tile-btn" aria-label={name} onClick={onTap}>
+      <RaisedButton className="home-tile-btn" aria-label={name} onClick={onTap}>
         <span className="home-tile-initials">{tile.initials}</span>
         <span className="home-tile-line">{tile.line1}</span>
         <span className="home-tile-line">{tile.line2}</span>
-      </button>
+      </RaisedButton>
     </div>
   );
 }

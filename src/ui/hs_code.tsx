@@ -12,7 +12,14 @@ import { SearchField } from './search_field';
 import { useScreenSize } from '../screen_size';
 import { Choice } from '../model/choice';
 import { ChoiceMenu } from './choice_menu';
-import { ChartBox, ChartCell, chartCellColors } from './chart_table';
+import {
+  ChartBox,
+  ChartCell,
+  HEADER_TEXT_SIZE,
+  cellTextSize,
+  chartCellColors,
+  useCellFontReady,
+} from './chart_table';
 import { HeaderAction, ScreenHeader } from './screen_header';
 import { DataTableDimensions, LazyDataTable } from '../lazy_table';
 import { HSN_CHAPTERS, type HSNChapter, type HSNData } from '../data/hsn_data';
@@ -33,6 +40,9 @@ export function currentRowColumns(): readonly string[] {
 
 /** Shown when a chapter's chunk cannot be fetched; the chart stays on the chapter it shows. */
 export const chapterNotLoaded = 'This chapter could not be loaded. Check your connection and try again.';
+
+/** The least size of a code column text: a sub-chapter title must stand whole in its 35 high box. */
+const CODE_TEXT_FLOOR = 8;
 
 const chapterTitles = HSN_CHAPTERS.map((c) => `Chapter ${c}`);
 const chapterChoicesFor = (index: number) => chapterTitles.map((t, i) => new Choice(t, i, i === index));
@@ -181,6 +191,7 @@ export function HSNCode() {
     [s, choices],
   );
   const codeWidth = width / 3;
+  const fontReady = useCellFontReady();
   const descriptionWidth = width / 0.1;
 
   return (
@@ -212,7 +223,17 @@ export function HSNCode() {
               }
               topLeftCorner={<ChartBox kind="corner">HS Code</ChartBox>}
               columnHeaderBuilder={(j) => <ChartBox kind="column-header">{cityColumns[j] ?? ''}</ChartBox>}
-              rowHeaderBuilder={(i) => <ChartBox kind="row-header">{s.codeAt(i)}</ChartBox>}
+              rowHeaderBuilder={(i) => {
+                // Chapter 72's sub-chapter titles are wider than the code column: they shrink
+                // and wrap, the longest ("IV - Other Alloy Steel; …") below 10 on a narrow phone.
+                const code = s.codeAt(i);
+                const size = cellTextSize(code, codeWidth, fontReady, HEADER_TEXT_SIZE, CODE_TEXT_FLOOR);
+                return (
+                  <ChartBox kind="row-header" size={size}>
+                    {code}
+                  </ChartBox>
+                );
+              }}
               dataCellBuilder={(i) => (
                 <ChartCell
                   background={s.getContentColor(i)}

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { InterestCalculator, InterestCalculatorView, _InterestCalculatorState } from './interest_calculator';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
@@ -8,8 +7,6 @@ import { TextController } from '../state/text_controller';
 import { useScreenState } from '../state/use_screen_state';
 import { overlayToastStore } from './overlay_toast_host';
 import type { OsName } from '../platform/types';
-
-setupIonicReact({ mode: 'md' });
 
 const K = _InterestCalculatorState;
 let fake: FakePlatform;

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { MetalDirectory, _MetalDirectoryState, type FilterLevel } from './metal_directory';
 import { createFakePlatform, withCloudReads, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
 import { bindNavigator } from '../navigation';
 import { createRecordingNavigator, type RecordingNavigator } from '../test_support/navigation';
 import type { CompanyData } from '../model/company_data';
-
-setupIonicReact({ mode: 'md' });
 
 const mat = (id: number, parent: number, name: string) => ({ id, parent, indent: 0, name, slug: name });
 /** Steel > Pipes > Seamless > Hot > Thin (five levels); Brass > Rods > Bright; Zinc alone. */

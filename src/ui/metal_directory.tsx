@@ -21,7 +21,9 @@ import { filterModelsOf, type FilterModel } from '../model/FilterModel';
 import { listingRequestText, makerChatUrl } from '../directory_links';
 import { rowWindow } from '../list_window';
 import type { DirectoryDetailsArgs } from './directory_details';
-import { ScreenHeader } from './screen_header';
+import { HeaderAction, ScreenHeader } from './screen_header';
+import { FitText } from './fit_text';
+import { RaisedButton } from './raised_button';
 import { SearchField } from './search_field';
 import './metal_directory.css';
 
@@ -392,9 +394,9 @@ function FilterSheet({ s }: { s: _MetalDirectoryState }) {
       <div className="md-sheet-divider" />
       <div className="md-sheet-head">
         <span className="md-sheet-title">Filter Results</span>
-        <button type="button" className="md-sheet-reset" onClick={() => s.reset()}>
+        <RaisedButton className="md-sheet-reset" onClick={() => s.reset()}>
           Reset
-        </button>
+        </RaisedButton>
       </div>
       <div className="md-sheet-divider" />
       <div className="md-sheet-body">
@@ -407,7 +409,9 @@ function FilterSheet({ s }: { s: _MetalDirectoryState }) {
               aria-current={l === level ? 'true' : undefined}
               onClick={() => s.openLevel(l)}
             >
-              {FILTER_LABELS[l]}
+              <FitText size={l === level ? 20 : 18} min={12}>
+                {FILTER_LABELS[l]}
+              </FitText>
             </button>
           ))}
         </div>
@@ -454,17 +458,8 @@ export function MetalDirectory({ fromShortcut = false }: Partial<ScreenProps>) {
         backToHome={fromShortcut}
         actions={
           <>
-            <button
-              type="button"
-              className="md-action"
-              aria-label="Add company"
-              onClick={() => s.addCompany()}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </button>
-            <button type="button" className="md-action" aria-label="Search" onClick={() => s.toggleSearch()}>
-              <IonIcon icon={s.actionIcon} aria-hidden="true" />
-            </button>
+            <HeaderAction icon={add} label="Add company" onClick={() => s.addCompany()} />
+            <HeaderAction icon={s.actionIcon} label="Search" onClick={() => s.toggleSearch()} />
           </>
         }
       />

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { stubTableBox } from '../test_table_box';
 import DefaultExport, { NominalBore, _NominalBoreState } from './nominal_bore';
 import { chartCellColors } from './chart_table';
@@ -14,8 +13,6 @@ import {
   nbFields,
   rowColumns,
 } from '../data/nominal_bore';
-
-setupIonicReact({ mode: 'md' });
 
 function started(): _NominalBoreState {
   const s = new _NominalBoreState();

@@ -4,6 +4,7 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
 import type { TextController } from '../state/text_controller';
 import { TextField } from '../state/text_field';
+import { FitText } from './fit_text';
 import './outlined_field.css';
 
 export interface OutlinedFieldProps {
@@ -29,7 +30,11 @@ export function OutlinedField({ controller, label, inputMode, onChanged, style }
         placeholder=" "
         onChanged={onChanged}
       />
-      <span className="of-label">{label}</span>
+      <span className="of-label">
+        <FitText size={16} min={12}>
+          {label}
+        </FitText>
+      </span>
     </label>
   );
 }

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { PrenCalculator, _PrenCalculatorState } from './pren_calculator';
 import { fixed } from '../numbers';
-
-setupIonicReact({ mode: 'md' });
 
 type Key = 'cr' | 'mo' | 'w' | 'n';
 

@@ -9,6 +9,7 @@ import { fixed, withLeadingZero } from '../numbers';
 import { prenOfTexts } from '../pren';
 import { useScreenSize } from '../screen_size';
 import { ScreenHeader } from './screen_header';
+import { FitText } from './fit_text';
 import { OutlinedField } from './outlined_field';
 import './pren_calculator.css';
 
@@ -48,7 +49,9 @@ export function PrenCalculator() {
     <IonPage className="pren-calculator" data-testid="pren-calculator">
       <ScreenHeader lead="PREN " rest="Calculator" titleSize={25} />
       <IonContent className="pc-content">
-        <div className="pc-heading">Pitting Resistance Equivalent Number</div>
+        <FitText className="pc-heading" size={17} min={10} align="center">
+          Pitting Resistance Equivalent Number
+        </FitText>
         <div className="pc-fields">
           <div style={column}>
             {field(s.cr, 'Chromium (Cr)', 'left')}
@@ -59,7 +62,9 @@ export function PrenCalculator() {
             {field(s.n, 'Nitrogen (N)', 'right')}
           </div>
         </div>
-        <div className="pc-formula">PREN = Cr% + 3.3 x (Mo% + 0.5 x W%) + 16 x N%</div>
+        <FitText className="pc-formula" size={15} min={10} align="center">
+          PREN = Cr% + 3.3 x (Mo% + 0.5 x W%) + 16 x N%
+        </FitText>
         <div className="pc-result" data-testid="pren-value">
           PREN Value = {fixed(s.prenValue, 2)}
         </div>

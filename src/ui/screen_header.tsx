@@ -8,7 +8,11 @@ import { IonIcon } from './ionic/icon';
 import { arrowBack } from 'ionicons/icons';
 import { HOME_PATH } from '../screen_table';
 import { backToHome } from '../navigation';
+import { FitText } from './fit_text';
 import './screen_header.css';
+
+/** A title too long for the bar shrinks on its one line as far as this size, and only then wraps. */
+const TITLE_MIN_SIZE = 12;
 
 export interface ScreenHeaderProps {
   /** The title's first part, in the app colour. */
@@ -26,7 +30,7 @@ export interface ScreenHeaderProps {
   actions?: ReactNode;
   /** No back control at all (a form that may only be left by its own button). */
   noBack?: boolean;
-  /** The title centred in the bar rather than after the back control. */
+  /** The title centred on the bar (clear of the controls at either end) rather than after the back control. */
   centred?: boolean;
 }
 
@@ -51,14 +55,15 @@ export function ScreenHeader({
             <IonBackButton className="screen-back" defaultHref={HOME_PATH} aria-label="Back" />
           )}
         </IonButtons>
-        {/* Not IonTitle: its ellipsis would cut a long title; this one wraps instead. */}
+        {/* Not IonTitle: its ellipsis would cut a long title; this one shrinks to fit instead. */}
         <div
           className={centred ? 'screen-title screen-title-centred' : 'screen-title'}
           data-testid="screen-title"
-          style={{ fontSize: titleSize }}
         >
-          <span className="screen-title-lead">{lead}</span>
-          {rest === undefined ? null : <span className="screen-title-rest">{rest}</span>}
+          <FitText size={titleSize} min={TITLE_MIN_SIZE} wrap align={centred ? 'center' : 'start'}>
+            <span className="screen-title-lead">{lead}</span>
+            {rest === undefined ? null : <span className="screen-title-rest">{rest}</span>}
+          </FitText>
         </div>
         {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
       </IonToolbar>

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { Step, Stepper, type StepState, type StepperProps } from './stepper';
-
-setupIonicReact({ mode: 'md' });
 
 const step = (title: string, over: Partial<ConstructorParameters<typeof Step>[0]> = {}) =>
   new Step({ title, content: <p>{title} content</p>, ...over });

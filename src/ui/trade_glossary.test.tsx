@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import DefaultExport, { TradeGlossary, _TradeGlossaryState } from './trade_glossary';
-
-setupIonicReact({ mode: 'md' });
 
 function started(): _TradeGlossaryState {
   const s = new _TradeGlossaryState();
@@ -70,6 +67,8 @@ describe('trade glossary screen', () => {
     render(<TradeGlossary />);
     const title = screen.getByTestId('screen-title') as HTMLElement;
     expect(title.textContent).toBe('Trade Glossary');
-    expect(title.style.fontSize).toBe(`${window.innerHeight / 20}px`);
+    expect(title.querySelector<HTMLElement>('.fit-text')?.style.fontSize).toBe(
+      `${window.innerHeight / 20}px`,
+    );
   });
 });

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { UNIT_LABELS, UnitConverter, _UnitConverterState } from './unit_converter';
 import { LENGTH_UNITS, type LengthUnit } from '../unit_conversion';
-
-setupIonicReact({ mode: 'md' });
 
 function started() {
   const s = new _UnitConverterState();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { _WeightCalculatorState, WeightCalculator } from './weight_converter';
 import { createFakePlatform, withCloudReads, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/registry';
@@ -11,8 +10,6 @@ import type { TextController } from '../state/text_controller';
 import type { Dimension } from '../weight_formulas';
 import { DensityData } from '../model/DensityModel';
 import type { DataSnapshot } from '../platform/types';
-
-setupIonicReact({ mode: 'md' });
 
 const rec = (material: string, gcm: string, lbin = '0.28') => ({ material, gcm, lbin });
 const MILD = rec('Mild Steel', '7.85');
@@ -281,6 +278,18 @@ describe('sizes as typed', () => {
     expect([s.dMm.text, s.dIn.text]).toEqual(['1E-2', '0.00']);
     // 0.01² × 0.00077875 × 7.85 × 10⁶ kg; the pound lines read the 0.00 in mirror.
     expect(results(s)).toEqual(['0.61', '0.19', '0.00', '0.00']);
+  });
+
+  it('a length of 0 shows 0.00, not the weight of the length before', async () => {
+    install([rec('Copper', '8.96')]);
+    const s = await started();
+    s._selectMetal(s.densityList[0]);
+    s._select(s.shapeChoices[6]); // Flat Bar
+    type(s, s.aMm, '100');
+    type(s, s.sMm, '5');
+    expect(s.kgsPerMtr).toBe('4.48');
+    type(s, s.lengthKg, '0');
+    expect([s.lengthLb.text, ...results(s)]).toEqual(['0', '0.00', '0.00', '0.00', '0.00']);
   });
 
   it.each<[number, Record<string, string>]>([

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { stubTableBox } from '../test_table_box';
 import DefaultExport, { WireGauge, _WireGaugeState, cityColumns, rowColumns } from './wire_gauge';
 import { chartCellColors } from './chart_table';
-
-setupIonicReact({ mode: 'md' });
 
 function started(): _WireGaugeState {
   const s = new _WireGaugeState();
