@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SPLASH_LOGO, STEEL_SIZES, steelSet } from './src/splash_art';
+import { launchScreen } from './scripts/launch_screen_plugin.ts';
 
 /**
  * Modules the browser's start-up imports dynamically, one after another, before the first
@@ -176,6 +177,7 @@ export default defineConfig(({ mode }) => {
       react(),
       deferIonicElements(),
       startupPreload(!env.VITE_FIREBASE_CONFIG),
+      launchScreen(),
       ...(native ? [] : [serviceWorker(), brotliTwins()]),
     ],
     build: {

@@ -84,6 +84,10 @@ async function startupFigures(env: BenchEnv): Promise<void> {
   line('initial CSS before splash (gzip)', kb(s.bytes.css));
   line('SQL engine wasm before splash (gzip)', kb(s.bytes.wasm));
   line('all bytes over the network before splash', kb(s.bytes.wire));
+  ms('first start to launch screen painted (4x CPU)', s.launch.first);
+  line('  × static page', times(s.ratio.launchToStatic.first));
+  ms('later start to launch screen painted (4x CPU)', s.launch.later);
+  line('  × static page', times(s.ratio.launchToStatic.later));
   ms('first start to splash painted (4x CPU)', s.app.first);
   line(
     '  × static page / × bare Ionic app',
@@ -102,6 +106,12 @@ async function startupFigures(env: BenchEnv): Promise<void> {
   ms('slow phone first start, splash shown', s.slow.firstShown);
   ms('slow phone first start, home grid', s.slow.home);
   ms('slow phone later start, splash with its images', s.slow.later);
+  ms('slow phone first start, launch screen', s.slow.launch.first);
+  line('  × static page', times(s.slow.launchToStatic.first));
+  ms('slow phone later start, launch screen', s.slow.launch.later);
+  line('  × static page', times(s.slow.launchToStatic.later));
+  ms('slow phone static page, first start', s.slow.staticPage.first);
+  ms('slow phone static page, later start', s.slow.staticPage.later);
 }
 
 run().catch((e) => {
