@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { stylesheetsLast, themeVariablesFor, withSplashPictures } from './launch_screen_plugin';
+import {
+  startAfterLaunchPaint,
+  stylesheetsLast,
+  themeVariablesFor,
+  withSplashPictures,
+} from './launch_screen_plugin';
 
 const theme = ':root {\n  --q-primary: #e8c129;\n  --q-primary-rgb: 232, 193, 41;\n  --q-panel: #333333;\n}';
 
@@ -32,5 +37,36 @@ describe('launch screen build', () => {
     expect(out.indexOf('a.css')).toBeGreaterThan(out.indexOf('launch-screen'));
     expect(out.indexOf('b.css')).toBeGreaterThan(out.indexOf('a.css'));
     expect(out.indexOf('</head>')).toBeLessThan(out.indexOf('a.css'));
+  });
+
+  it("starts the app's scripts from the body, the entry after its preloads, and keeps the face's preload", () => {
+    const html = [
+      '<head>',
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/face.woff2" />',
+      '<script type="module" crossorigin src="/assets/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/runtime.js">',
+      '<link rel="modulepreload" crossorigin="" href="/assets/runtime.js">',
+      '<link rel="modulepreload" crossorigin href="/assets/a.js">',
+      '<link rel="preload" as="fetch" type="application/wasm" crossorigin="" href="/assets/e.wasm">',
+      '</head><body><div id="launch-screen"></div></body>',
+    ].join('\n');
+    const out = startAfterLaunchPaint(html, ['/assets/runtime.js']);
+    const head = out.slice(0, out.indexOf('</head>'));
+    // The entry and its own imports download at once; only the entry's running waits.
+    expect(head).toContain('href="/face.woff2"');
+    expect(head.match(/runtime\.js/g)).toEqual(['runtime.js']);
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/runtime.js">');
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/index.js">');
+    expect(head).not.toMatch(/<script|\/a\.js|e\.wasm/);
+    const tags = JSON.parse(/for \(const \[name, attrs\] of (\[.*\])\)/.exec(out)![1]);
+    expect(tags).toEqual([
+      ['link', { rel: 'modulepreload', crossorigin: '', href: '/assets/a.js' }],
+      [
+        'link',
+        { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: '', href: '/assets/e.wasm' },
+      ],
+      ['script', { type: 'module', crossorigin: '', src: '/assets/index.js' }],
+    ]);
+    expect(() => startAfterLaunchPaint('<head></head><body></body>', [])).toThrow(/no entry script/);
   });
 });

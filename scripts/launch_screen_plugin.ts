@@ -1,10 +1,13 @@
 // Fills in the launch screen that index.html draws before any script runs: the theme's
 // colours it uses, the splash's pictures, and the name's face, preloaded and declared in
 // the page so the name never shows in a fallback face. The app's stylesheet moves to the
-// end of the body, so it no longer holds back the first paint; the scripts still wait for it.
+// end of the body, so it no longer holds back the first paint, and the app's scripts start
+// once the launch screen is painted: on a slow network its logo and face then have the
+// line to themselves, and on a slow phone its frame is drawn before the scripts run.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { SPLASH_LOGO, STEEL_SIZES, steelSet } from '../src/splash_art.ts';
+import { LAUNCH_SCREEN_TIMEOUT_MS } from '../src/launch_hold.ts';
 
 const THEME_CSS = 'src/theme/variables.css';
 /** The file of the "AgencyFB" face the splash's name is drawn in (weight 400). */
@@ -47,6 +50,76 @@ export function stylesheetsLast(html: string): string {
   return links.length ? head.replace('</body>', `  ${links.join('\n    ')}\n  </body>`) : head;
 }
 
+/** The longest the app's scripts wait for the launch screen's logo and face. */
+const LAUNCH_WAIT_MS = 3000;
+
+type Tag = [name: string, attrs: Record<string, string>];
+
+const tagOf = (tag: string): Tag => {
+  const [, name, attrs] = /^\s*<(\w+)([^>]*)>/.exec(tag)!;
+  const record: Record<string, string> = {};
+  for (const m of attrs.matchAll(/([\w-]+)(?:="([^"]*)")?/g)) record[m[1]] = m[2] ?? '';
+  return [name, record];
+};
+
+/**
+ * The app's entry script and the start-up preloads, taken out of the head and added by a
+ * script at the end of the body once the launch screen's logo and face have come (or
+ * `LAUNCH_WAIT_MS` has gone), the app's stylesheet has loaded, and the frame after that is
+ * painted; the launch screen goes after the same time-out as in the app, should the app's
+ * scripts never run. The entry and its own imports (`early`) still download from the head at once
+ * (`modulepreload`), so only their running waits, not the network.
+ */
+export function startAfterLaunchPaint(html: string, early: readonly string[]): string {
+  const later: Tag[] = [];
+  const kept = new Set<string>();
+  let entry: string | undefined;
+  const rest = html.replace(
+    /\s*<script type="module"[^>]*><\/script>|\s*<link rel="(?:modulepreload|preload)"(?![^>]*as="font")[^>]*>/g,
+    (text) => {
+      const tag = tagOf(text);
+      if (tag[0] === 'script') entry = tag[1].src;
+      else if (early.includes(tag[1].href)) {
+        // Vite and the start-up preloads may both list one of them.
+        if (kept.has(tag[1].href)) return '';
+        kept.add(tag[1].href);
+        return text;
+      }
+      later.push(tag);
+      return '';
+    },
+  );
+  if (!entry) throw new Error('index.html has no entry script');
+  // The preloads first, so the entry's imports are on their way when it asks for them.
+  later.sort((a, b) => Number(a[0] === 'script') - Number(b[0] === 'script'));
+  const start = `(() => {
+  const launch = document.getElementById('launch-screen');
+  // Should the splash not come in time (the app's scripts may never run), the page shows as it is.
+  setTimeout(() => launch.remove(), ${LAUNCH_SCREEN_TIMEOUT_MS});
+  const loaded = (link) => new Promise((done) => (link.sheet ? done() : (link.onload = link.onerror = done)));
+  const launchParts = Promise.all([
+    launch.querySelector('img').decode(),
+    document.fonts.load("400 1em 'AgencyFB'"),
+  ]).catch(() => {});
+  const late = new Promise((done) => setTimeout(done, ${LAUNCH_WAIT_MS}));
+  const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map(loaded);
+  Promise.all([Promise.race([launchParts, late]), ...styles]).then(() =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        for (const [name, attrs] of ${JSON.stringify(later)}) {
+          const el = document.createElement(name);
+          for (const [key, value] of Object.entries(attrs)) el.setAttribute(key, value);
+          document.head.append(el);
+        }
+      }),
+    ),
+  );
+})();`;
+  return rest
+    .replace('</head>', `  <link rel="modulepreload" crossorigin href="${entry}">\n  </head>`)
+    .replace('</body>', `  <script>\n${start}\n    </script>\n  </body>`);
+}
+
 export function launchScreen(): Plugin {
   return {
     name: 'launch-screen',
@@ -72,7 +145,10 @@ export function launchScreen(): Plugin {
         }
         const head = `${preload}<style>${colours}${face}</style>`;
         const page = withSplashPictures(html).replace('<title>', `${head}\n    <title>`);
-        return bundle ? stylesheetsLast(page) : page;
+        if (!bundle) return page;
+        const entry = Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry);
+        const early = entry?.type === 'chunk' ? entry.imports.map((file) => `/${file}`) : [];
+        return startAfterLaunchPaint(stylesheetsLast(page), early);
       },
     },
   };
