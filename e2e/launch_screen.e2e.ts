@@ -37,7 +37,7 @@ const near = (a: Box, b: Box) => {
 };
 
 describe('launch screen', () => {
-  it('is painted from the page alone, with scripts blocked', async () => {
+  it('is painted from the page alone, with scripts blocked, and goes after its time-out', async () => {
     const { page } = await openApp('/', {
       beforeLoad: (p) => p.route(/\.m?js$/, (route) => route.abort()),
     });
@@ -59,6 +59,8 @@ describe('launch screen', () => {
       height: PHONE.height / 4,
     });
     expect(await page.getByTestId('splash').count()).toBe(0);
+    // With no app to take its place, it goes after its time-out, so the page shows as it is.
+    await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('gives way to the splash screen, with its logo and name in the same place', async () => {
