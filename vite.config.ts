@@ -1,9 +1,10 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { SCREEN_FILES } from './src/platform/ahead_fetch';
 import { launchScreen } from './scripts/launch_screen_plugin.ts';
 
 /**
@@ -107,6 +108,53 @@ function deferIonicElements(): Plugin {
   };
 }
 
+/** The screens' modules: each a chunk that start-up imports dynamically. */
+const SCREEN_MODULE = /\/src\/ui\/[^/]+\.tsx$/;
+const APP_MAIN = /\/src\/main\.tsx$/;
+
+/**
+ * For the ahead-fetch (src/platform/ahead_fetch.ts): lists, in the order start-up's code names them, the files of every screen's chunk that
+ * start-up has not loaded: the chunk, the chunks it imports, and their stylesheets.
+ */
+function screenFileList(): Plugin {
+  return {
+    name: 'screen-file-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      for (const o of Object.values(bundle)) if (o.type === 'chunk') chunks.set(o.fileName, o);
+      const closure = (file: string, into: Set<string>) => {
+        if (into.has(file)) return;
+        into.add(file);
+        chunks.get(file)?.imports.forEach((f) => closure(f, into));
+      };
+      // The app's page only: the bench's pages open no screen.
+      const app = [...chunks.values()].filter(
+        (c) => c.isEntry && c.moduleIds.some((id) => APP_MAIN.test(id)),
+      );
+      if (!app.length) return;
+      const atStart = new Set<string>();
+      for (const c of app) closure(c.fileName, atStart);
+      const files = new Set<string>();
+      for (const file of atStart) {
+        for (const dynamic of chunks.get(file)?.dynamicImports ?? []) {
+          const screen = chunks.get(dynamic);
+          if (!screen?.facadeModuleId || !SCREEN_MODULE.test(screen.facadeModuleId)) continue;
+          const own = new Set<string>();
+          closure(screen.fileName, own);
+          for (const f of own) {
+            if (atStart.has(f)) continue;
+            files.add(f);
+            chunks.get(f)?.viteMetadata?.importedCss.forEach((css) => files.add(css));
+          }
+        }
+      }
+      if (!files.size) throw new Error('no screen chunks in the build');
+      this.emitFile({ type: 'asset', fileName: SCREEN_FILES, source: JSON.stringify([...files]) });
+    },
+  };
+}
+
 /** Writes a Brotli twin (`name.br`) beside every text asset of the build that it makes smaller. */
 function brotliTwins(): Plugin {
   let outDir = 'dist';
@@ -144,7 +192,7 @@ const serviceWorker = () =>
     // public/manifest.webmanifest, with its launcher shortcuts, is the app's manifest.
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{js,css,html,wasm,woff2,png,webp,avif,svg,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,json,wasm,woff2,png,webp,avif,svg,webmanifest}'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // Any app address opens the cached page; the router shows the screen.
       navigateFallback: 'index.html',
@@ -165,6 +213,7 @@ export default defineConfig(({ mode }) => {
       deferIonicElements(),
       startupPreload(!env.VITE_FIREBASE_CONFIG),
       launchScreen(),
+      screenFileList(),
       ...(native ? [] : [serviceWorker(), brotliTwins()]),
     ],
     build: {

@@ -12,6 +12,9 @@ export interface HSNCodeFigures {
 }
 
 export async function benchHSNCode(page: Page, baseUrl: string): Promise<HSNCodeFigures> {
+  // Without the ahead-fetch, which would fetch some of the chart's files before the tap.
+  const noAheadFetch = /\/screen-files\.json$/;
+  await page.route(noAheadFetch, (route) => route.abort());
   await page.goto(baseUrl + '/');
   await page.getByTestId('home-grid').waitFor({ timeout: 20_000 });
   const loads: Promise<void>[] = [];
@@ -35,6 +38,7 @@ export async function benchHSNCode(page: Page, baseUrl: string): Promise<HSNCode
   await chart.locator('[data-row-header="0"]').waitFor({ timeout: 20_000 });
   page.off('response', count);
   await Promise.all(loads);
+  await page.unroute(noAheadFetch);
 
   await chart.getByRole('button', { name: 'Search' }).click();
   const field = chart.getByLabel('Search..');

@@ -6,9 +6,14 @@ import { stat, type Stat } from './serve';
 
 const FRAMES = 120;
 const PANS = 5;
-const START = { x: 250, y: 650 };
-/** Per frame: a little sideways and 4 px up, so rows keep coming into view. */
-const STEP = { x: -0.5, y: -4 };
+/** Where a pan starts, and its move per frame. */
+export interface PanPath {
+  start: { x: number; y: number };
+  step: { x: number; y: number };
+}
+
+/** A little sideways and 4 px up per frame, so rows keep coming into view. */
+const ROWS_PATH: PanPath = { start: { x: 250, y: 650 }, step: { x: -0.5, y: -4 } };
 
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -27,11 +32,11 @@ async function workMs(cdp: CDPSession, run: () => Promise<void>): Promise<number
 }
 
 /** One drag of `frames` moves, one move per displayed frame, released without velocity. */
-async function pan(page: Page, frames: number): Promise<void> {
-  await page.mouse.move(START.x, START.y);
+async function pan(page: Page, frames: number, { start, step }: PanPath): Promise<void> {
+  await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   for (let i = 1; i <= frames; i++) {
-    await page.mouse.move(START.x + STEP.x * i, START.y + STEP.y * i);
+    await page.mouse.move(start.x + step.x * i, start.y + step.y * i);
     await nextFrame(page);
   }
   await page.waitForTimeout(100);
@@ -43,25 +48,26 @@ async function idle(page: Page, frames: number): Promise<void> {
   for (let i = 0; i < frames; i++) await nextFrame(page);
 }
 
-async function perPanFrame(page: Page, benchUrl: string, rows: number): Promise<Stat> {
-  const open = async () => {
-    await page.goto(`${benchUrl}/bench/table.html?rows=${rows}`);
-    await page.getByTestId('lazy-table').waitFor({ timeout: 60_000 });
-  };
+/** Work per frame of pans across the table that `open` shows, each from the table's start. */
+export async function perPanFrame(
+  page: Page,
+  open: () => Promise<void>,
+  path: PanPath = ROWS_PATH,
+): Promise<Stat> {
   await open();
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Warm up once.
-    await pan(page, 30);
+    await pan(page, 30, path);
     const perFrame: number[] = [];
     for (let i = 0; i < PANS; i++) {
       // Each pan starts from the table's start.
       await open();
       // The frame loop itself costs a little script: measured alone and taken off.
       const loop = await workMs(cdp, () => idle(page, FRAMES));
-      const panning = await workMs(cdp, () => pan(page, FRAMES));
+      const panning = await workMs(cdp, () => pan(page, FRAMES, path));
       perFrame.push(Math.max(0, panning - loop) / FRAMES);
     }
     return stat(perFrame);
@@ -76,7 +82,11 @@ export async function benchLazyTable(
   page: Page,
   benchUrl: string,
 ): Promise<{ rows100: Stat; rows10000: Stat }> {
-  const rows100 = await perPanFrame(page, benchUrl, 100);
-  const rows10000 = await perPanFrame(page, benchUrl, 10_000);
+  const table = (rows: number) => async () => {
+    await page.goto(`${benchUrl}/bench/table.html?rows=${rows}`);
+    await page.getByTestId('lazy-table').waitFor({ timeout: 60_000 });
+  };
+  const rows100 = await perPanFrame(page, table(100));
+  const rows10000 = await perPanFrame(page, table(10_000));
   return { rows100, rows10000 };
 }

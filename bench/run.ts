@@ -1,21 +1,22 @@
 // `npm run bench`: prints the performance figures measured in one run, each the median of
 // several runs with (min–max). `npm run bench -- NAME` runs one group only: startup, table,
-// fields, composition, interest, hsn or directory.
+// fields, composition, interest, hsn, directory or screens (the charts' openings, also part of startup).
 import { formatStat, kb, startBench, type BenchEnv, type Stat } from './serve';
 import { benchStartup } from './startup_bench';
 import { benchSeeding } from './seeding_bench';
 import { benchLazyTable } from './lazy_table_bench';
 import { benchWeightKeystroke } from './weight_bench';
 import { benchFieldKeystroke, hardnessConverterBench, unitConverterBench } from './field_bench';
-import { benchCompositionKeystroke } from './composition_bench';
+import { benchCompositionKeystroke, benchCompositionPan, benchCompositionSwitch } from './composition_bench';
 import { timeBareKeystrokes } from './keystroke';
 import { benchInterestKeystroke, benchInterestRows } from './interest_bench';
 import { benchHSNCode } from './hs_code_bench';
 import { DIRECTORY_COMPANIES, benchDirectory } from './directory_bench';
+import { benchChartOpenings } from './screen_open_bench';
 
 const PHONE = { width: 360, height: 760 };
 const only = process.argv[2];
-const GROUPS = ['startup', 'table', 'fields', 'composition', 'interest', 'hsn', 'directory'];
+const GROUPS = ['startup', 'table', 'fields', 'composition', 'interest', 'hsn', 'directory', 'screens'];
 const wanted = (group: string) => only === undefined || only === group;
 const line = (label: string, figure: string) => console.log(`${(label + ':').padEnd(50)} ${figure}`);
 const ms = (label: string, s: Stat) => line(label, formatStat(s));
@@ -32,7 +33,8 @@ async function run(): Promise<void> {
     if (wanted('startup')) {
       ms('first start: count and seed the hardness table (4x CPU)', await benchSeeding(page, env.benchUrl));
     }
-    if (only === 'startup') return;
+    if (wanted('startup') || only === 'screens') await chartOpeningFigures(env);
+    if (only === 'startup' || only === 'screens') return;
     if (wanted('table')) {
       const table = await benchLazyTable(page, env.benchUrl);
       ms('table work per pan frame, 100 rows', table.rows100);
@@ -53,6 +55,8 @@ async function run(): Promise<void> {
       const search = await benchCompositionKeystroke(page, env.baseUrl);
       ms('composition search keystroke to table', search.toUpdate);
       ms('composition search keystroke work', search.work);
+      ms('composition menu choice to the other table', await benchCompositionSwitch(page, env.baseUrl));
+      ms('composition work per pan frame, nickel OTHERS', await benchCompositionPan(page, env.baseUrl));
       const bare = await timeBareKeystrokes(page);
       ms('  bare page keystroke to paint (the floor)', bare.toUpdate);
     }
@@ -112,6 +116,14 @@ async function startupFigures(env: BenchEnv): Promise<void> {
   line('  × static page', times(s.slow.launchToStatic.later));
   ms('slow phone static page, first start', s.slow.staticPage.first);
   ms('slow phone static page, later start', s.slow.staticPage.later);
+}
+
+async function chartOpeningFigures(env: BenchEnv): Promise<void> {
+  for (const c of await benchChartOpenings(env.browser, env.baseUrl)) {
+    ms(`${c.label}: first open, tap to content (4x CPU)`, c.first);
+    ms(`${c.label}: later open, tap to content (4x CPU)`, c.later);
+    line(`  ${c.label}: first open × later open`, times(c.ratio));
+  }
 }
 
 run().catch((e) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openHome, tapTile } from './harness';
-import { box, cellPositions, mouseDrag, touchDrag } from './table_gestures';
+import { box, cellPositions, mouseDrag, touchDrag, untilStill } from './table_gestures';
 
 const LIT = 'rgb(255, 220, 0)';
 const PANEL = 'rgb(51, 51, 51)';
@@ -33,7 +33,107 @@ const cell = (page: Page, r: number, c: number) =>
 const background = (page: Page, r: number, c: number) =>
   cell(page, r, c).evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/**
+ * Every built cell of the table: the cells' (row, column) names, and each cell or header
+ * whose text stands out of its box (the box less its border lines), with the sizes. A text
+ * takes its lines' height (lines × line height) and the width of its longest line.
+ */
+function builtCells(t: Locator): Promise<{ seen: string[]; faults: string[] }> {
+  return t.evaluate((root) => {
+    const seen: string[] = [];
+    const faults: string[] = [];
+    const check = (name: string, el: Element | null) => {
+      if (!(el instanceof HTMLElement)) return;
+      const b = el.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      const left = b.left + parseFloat(cs.borderLeftWidth);
+      const right = b.right - parseFloat(cs.borderRightWidth);
+      const height = b.height - parseFloat(cs.borderTopWidth) - parseFloat(cs.borderBottomWidth);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rects = [...range.getClientRects()];
+      const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+      const textLeft = Math.min(...rects.map((r) => r.left));
+      const textRight = Math.max(...rects.map((r) => r.right));
+      const textHeight = lines * parseFloat(cs.lineHeight);
+      const slack = 0.5;
+      if (textLeft < left - slack || textRight > right + slack || textHeight > height + slack) {
+        const size = (n: number) => n.toFixed(1);
+        faults.push(
+          `${name} "${el.textContent}" at ${cs.fontSize}, ${lines} lines: ` +
+            `${size(textRight - textLeft)} × ${size(textHeight)} in ${size(right - left)} × ${size(height)}`,
+        );
+      }
+    };
+    for (const cell of root.querySelectorAll<HTMLElement>('.lt-cell')) {
+      const name = `${cell.dataset.row},${cell.dataset.col}`;
+      seen.push(name);
+      check(name, cell.firstElementChild);
+    }
+    for (const h of root.querySelectorAll<HTMLElement>('[data-row-header]')) {
+      check(`row ${h.dataset.rowHeader}`, h.firstElementChild);
+    }
+    for (const h of root.querySelectorAll<HTMLElement>('[data-col-header]')) {
+      check(`column ${h.dataset.colHeader}`, h.firstElementChild);
+    }
+    check('corner', root.querySelector('[data-testid="lt-corner"]')?.firstElementChild ?? null);
+    return { seen, faults };
+  });
+}
+
+/**
+ * Drags the table across its whole width and length, row band by row band, and gathers
+ * what `builtCells` finds on the way: the cells seen and the texts out of their boxes.
+ */
+async function everyCell(page: Page): Promise<{ seen: Set<string>; faults: Set<string> }> {
+  const t = table(page);
+  const rows = Number(await t.getAttribute('data-rows'));
+  const seen = new Set<string>();
+  const faults = new Set<string>();
+  const gather = async () => {
+    await untilStill(t, 3);
+    const found = await builtCells(t);
+    for (const name of found.seen) seen.add(name);
+    for (const f of found.faults) faults.add(f);
+  };
+  // Each drag moves the view by less than the cells built around it; the columns are 15 × 105
+  // wide or a little more, the rows 35 high.
+  const bands = Math.ceil((rows * 35) / 640) + 1;
+  for (let band = 0; band < bands; band++) {
+    const leftwards = band % 2 === 0;
+    for (let step = 0; step < 5; step++) {
+      await gather();
+      await mouseDrag(page, leftwards ? 350 : 20, 400, leftwards ? -330 : 330, 0);
+    }
+    await gather();
+    await mouseDrag(page, 220, 720, 0, -640);
+  }
+  await gather();
+  return { seen, faults };
+}
+
+const allCells = (rows: number) =>
+  Array.from({ length: rows }, (_, r) => Array.from({ length: 15 }, (_, c) => `${r},${c}`)).flat();
+
 describe('chemical composition chart', () => {
+  it('shows every text of both tables whole inside its box', async () => {
+    const page = await openChart();
+    const steel = await everyCell(page);
+    expect(steel.seen).toEqual(new Set(allCells(91)));
+    expect([...steel.faults]).toEqual([]);
+
+    await page.getByRole('button', { name: 'Material' }).click();
+    const menu = page.locator('ion-popover.choice-menu');
+    await menu.getByText('Nickel Alloys', { exact: true }).click();
+    await menu.waitFor({ state: 'hidden' });
+    await expect.poll(() => table(page).getAttribute('data-rows')).toBe('80');
+    // Back to the table's start, where the other table begins.
+    for (let i = 0; i < 6; i++) await mouseDrag(page, 20, 80, 330, 640);
+    const nickel = await everyCell(page);
+    expect(nickel.seen).toEqual(new Set(allCells(80)));
+    expect([...nickel.faults]).toEqual([]);
+  }, 120_000);
+
   it('opens from its tile on the stainless table and drags with its headers following', async () => {
     const page = await openChart();
     expect(await page.getByTestId('screen-title').textContent()).toBe(

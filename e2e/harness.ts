@@ -42,12 +42,20 @@ export async function openApp(
     bench?: boolean;
     baseUrl?: string;
     beforeLoad?: (page: Page) => Promise<unknown>;
+    /** No service worker: every request reaches the network, where a test can make it fail. */
+    blockServiceWorkers?: boolean;
   } = {},
 ): Promise<AppPage> {
   if (!browser) throw new Error('browser not connected');
   const baseUrl = opts.baseUrl ?? inject(opts.bench ? 'benchUrl' : 'baseUrl');
   const context =
-    opts.context ?? (await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true }));
+    opts.context ??
+    (await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      serviceWorkers: opts.blockServiceWorkers ? 'block' : 'allow',
+    }));
   if (!opts.context) open.push(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHome, tapTile } from './harness';
+import { openApp, openHome, tapTile } from './harness';
 
 const chart = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-testid="hs-code"]');
 const table = (page: Page) => chart(page).locator('[data-testid="lazy-table"]');
@@ -53,6 +53,37 @@ describe('HSN code chart', () => {
     await chart(page).getByRole('button', { name: 'Clear search' }).click();
     await field.waitFor({ state: 'detached' });
     expect(await firstRowHeaders(page, 1)).toEqual(['7201']);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+describe('a chapter whose code cannot be fetched', () => {
+  it('says so, keeps the shown chapter and its mark, and shows the chapter once the network is back', async () => {
+    const chapter73 = /\/assets\/hsn_chapter_73-[\w-]+\.js$/;
+    // No service worker, so the chapter's request reaches the network and fails there.
+    const { page, console: lines } = await openApp('/', {
+      blockServiceWorkers: true,
+      beforeLoad: (p) => p.route(chapter73, (route) => route.abort()),
+    });
+    await page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
+    await tapTile(page, 'H HSN Code');
+    await table(page).waitFor({ timeout: 10_000 });
+
+    await chooseChapter(page, 'Chapter 73');
+    const toast = page
+      .getByRole('status')
+      .filter({ hasText: 'This chapter could not be loaded. Check your connection and try again.' });
+    await toast.waitFor();
+    expect(await firstRowHeaders(page, 1)).toEqual(['7201']);
+    await chart(page).getByRole('button', { name: 'Chapters' }).click();
+    const menu = page.locator('ion-popover.choice-menu');
+    await expect
+      .poll(() => menu.locator('.choice-menu-item[data-selected="true"]').allTextContents())
+      .toEqual(['Chapter 72']);
+    await page.unrouteAll();
+    await menu.getByText('Chapter 73', { exact: true }).click();
+    await menu.waitFor({ state: 'hidden' });
+    await expect.poll(() => firstRowHeaders(page, 1)).toEqual(['7301']);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 });

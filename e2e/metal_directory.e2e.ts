@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHome, openedLinks, recordOpenedLinks, signInThroughBackend, tapTile } from './harness';
+import { touchDrag } from './table_gestures';
 
 const SORTED = [
   'Coromandel Duplex Pipes',
@@ -164,5 +165,88 @@ describe('metal directory', () => {
       .poll(stored)
       .toEqual({ company_name: 'Aarti Steel Agency Llp', address: 'Plot 9, Bhiwandi' });
     expect(await correction.isVisible()).toBe(true);
+  });
+
+  it('centres a short-number row that fits and scrolls a wider one sideways from its first button', async () => {
+    const { page, baseUrl } = await openHome();
+    // Short numbers are kept outside the app: put them into the backend's stored tree.
+    await page.evaluate(
+      (numbers) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('quarrix-cloud');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('backend', 'readwrite');
+            const os = tx.objectStore('backend');
+            const get = os.get('tree');
+            get.onsuccess = () => {
+              // The store keeps lists as objects keyed by position.
+              const list = (n: string[]) => Object.fromEntries(n.map((v, i) => [i, v]));
+              const tree = get.result as { Companies: Record<string, Record<string, unknown>> };
+              tree.Companies['5'].tarvel_number = list(numbers.slice(0, 5));
+              tree.Companies['10'].tarvel_number = list(numbers);
+              os.put(tree, 'tree');
+            };
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      ['6421', '6422', '6423', '6424', '6425', '6426', '6427'],
+    );
+    await page.goto(baseUrl + '/');
+    await page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
+    await tapTile(page, 'MD Metal Directory');
+
+    const details = page.getByTestId('company-page');
+    const open = async (name: string) => {
+      await directory(page).getByRole('button', { name }).click({ timeout: 10_000 });
+      await details.getByTestId('company-name').filter({ hasText: name }).waitFor({ timeout: 10_000 });
+      // The page has come in when its short numbers are what a finger on them touches.
+      await expect
+        .poll(() =>
+          details.locator('.cp-numbers').evaluate((row) => {
+            const b = row.getBoundingClientRect();
+            return row.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2));
+          }),
+        )
+        .toBe(true);
+    };
+    const boxes = async () => {
+      const all = await details.locator('.cp-number').all();
+      return Promise.all(all.map(async (b) => (await b.boundingBox())!));
+    };
+    const leaveCompany = async () => {
+      await details.getByRole('button', { name: 'Back' }).click();
+      await details.waitFor({ state: 'detached', timeout: 10_000 });
+    };
+
+    // Two numbers fit: centred, as much room on either side.
+    await open('Shreeji Tube Traders');
+    const two = await boxes();
+    expect(Math.abs(two[0].x - (360 - (two[1].x + two[1].width)))).toBeLessThanOrEqual(1);
+    await leaveCompany();
+
+    for (const [name, count] of [
+      ['Rajkot Forge and Flanges', 5],
+      ['Kaveri Pipe Fittings', 7],
+    ] as const) {
+      await open(name);
+      const shown = await boxes();
+      expect(shown).toHaveLength(count);
+      // The row starts at its first button, whole on the screen ...
+      expect(shown[0].x).toBeGreaterThanOrEqual(0);
+      expect(shown[count - 1].x + shown[count - 1].width).toBeGreaterThan(360);
+      // ... and a sideways swipe brings the last one whole into view.
+      const row = details.locator('.cp-numbers');
+      const rowBox = (await row.boundingBox())!;
+      await touchDrag(page, rowBox.x + rowBox.width - 20, rowBox.y + rowBox.height / 2, -250, 0);
+      await expect
+        .poll(async () => {
+          const last = (await boxes())[count - 1];
+          return last.x >= 0 && last.x + last.width <= 361;
+        })
+        .toBe(true);
+      await leaveCompany();
+    }
   });
 });

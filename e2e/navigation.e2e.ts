@@ -117,18 +117,70 @@ describe('an address no screen serves', () => {
   );
 });
 
+/** The computed opacity of the page that holds `testId` (the page itself or its ancestor). */
+const pageOpacity = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el.closest('.ion-page') ?? el).opacity);
+
+const chunkFailures: [string, string, RegExp, string][] = [
+  ['the wire gauge chart', 'WG Wire Gauge Chart', /\/assets\/wire_gauge-[\w-]+\.js$/, 'wire-gauge'],
+  ['the HSN code chart', 'H HSN Code', /\/assets\/hs_code-[\w-]+\.js$/, 'hs-code'],
+];
+
 describe('a screen whose code cannot be fetched', () => {
-  it('says so with a retry, and the retry opens the screen once the network is back', async () => {
-    const { page } = await openHome();
-    const offline = (route: { abort: () => Promise<void> }) => route.abort();
-    await page.route(/\/assets\/wire_gauge-[\w-]+\.js$/, offline);
-    await tapTile(page, 'WG Wire Gauge Chart');
-    await expect
-      .poll(() => page.getByRole('alert').textContent())
-      .toBe('This screen could not be loaded. Check your connection and try again.');
-    await page.unroute(/\/assets\/wire_gauge-[\w-]+\.js$/, offline);
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByTestId('wire-gauge').waitFor({ timeout: 10_000 });
+  it.each(chunkFailures)(
+    '%s says so with a retry, and the retry shows the screen once the network is back',
+    async (_name, tile, chunk, testId) => {
+      // No service worker, so the chunk's request reaches the network and fails there.
+      const { page, console: lines } = await openApp('/', {
+        blockServiceWorkers: true,
+        beforeLoad: (p) => p.route(chunk, (route) => route.abort()),
+      });
+      await onHome(page);
+      await tapTile(page, tile);
+      const alert = page.getByRole('alert');
+      await expect
+        .poll(() => alert.textContent())
+        .toBe('This screen could not be loaded. Check your connection and try again.');
+      await expect.poll(() => pageOpacity(page, 'route-failed')).toBe('1');
+      await page.unrouteAll();
+      await page.getByRole('button', { name: 'Try again' }).click();
+
+      await expect.poll(() => pageOpacity(page, testId)).toBe('1');
+      expect(await alert.count()).toBe(0);
+      // The back arrow takes the tap and leads to a home screen that is seen.
+      await page.getByTestId(testId).locator('ion-back-button').click();
+      await onHome(page);
+      await expect.poll(() => pageOpacity(page, 'home-grid')).toBe('1');
+      expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    },
+  );
+});
+
+describe('a screen fetched ahead', () => {
+  it('opens from its tile once the network is back after its ahead-fetch was aborted', async () => {
+    const [, tile, chunk, testId] = chunkFailures[0];
+    let asked: () => void = () => {};
+    const aheadFetchAsked = new Promise<void>((r) => (asked = r));
+    const { page, console: lines } = await openApp('/', {
+      blockServiceWorkers: true,
+      beforeLoad: (p) =>
+        p.route(chunk, (route) => {
+          asked();
+          return route.abort();
+        }),
+    });
+    await onHome(page);
+    // Nothing has been tapped: the request is the ahead-fetch's.
+    await aheadFetchAsked;
+    await page.unrouteAll({ behavior: 'wait' });
+    await tapTile(page, tile);
+    await expect.poll(() => pageOpacity(page, testId)).toBe('1');
     expect(await page.getByRole('alert').count()).toBe(0);
+    await page.getByTestId(testId).locator('ion-back-button').click();
+    await onHome(page);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // the code the backend "sends" arrives by itself in the code field.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHome } from './harness';
+import { openApp, openHome } from './harness';
 
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast, [role="status"]').filter({ hasText: text }).first();
@@ -89,5 +89,74 @@ describe('phone sign-in', () => {
     await codePage.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('login-phone-page').waitFor({ timeout: 5_000 });
     expect(await page.getByLabel('Phone Number').inputValue()).toBe('9876500000');
+  });
+  it.each(['the back arrow and SUBMIT', 'RESEND CODE'])(
+    'after %s within a second, the new code signs in once the first time-out has passed',
+    async (how) => {
+      // The page's clock runs as usual; it is only moved on past the first time-out.
+      const { page } = await openApp('/', { beforeLoad: (p) => p.clock.install() });
+      await page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Account' }).click();
+      const login = page.getByTestId('login-screen');
+      await login.getByLabel('Phone Number').fill('9876500001');
+      const now = () => page.evaluate(() => Date.now());
+      await login.getByText('SUBMIT').click();
+      const codePage = page.getByTestId('login-code-page');
+      await codePage.waitFor({ timeout: 10_000 });
+      const firstCode = await page.evaluate(() => window.__quarrixLocal!.lastCode());
+      const second = await now();
+      if (how === 'RESEND CODE') {
+        await codePage.getByText('RESEND CODE').click();
+        await toast(page, 'OTP resent successfully').waitFor({ timeout: 5_000 });
+      } else {
+        await codePage.getByRole('button', { name: 'Back' }).click();
+        await page.getByTestId('login-phone-page').waitFor({ timeout: 5_000 });
+        await login.getByText('SUBMIT').click();
+        await codePage.waitFor({ timeout: 10_000 });
+      }
+      const newCode = await page.evaluate(() => window.__quarrixLocal!.lastCode());
+      expect(newCode).not.toBe(firstCode);
+      // The new SMS fills the field in.
+      await expect.poll(() => codePage.getByLabel('Code', { exact: true }).inputValue()).toBe(newCode);
+      // Tap SUBMIT once the first verification's 5 s are over, before the second's: the first
+      // started before `second`, the second after it.
+      const left = second + 5_000 - (await now());
+      if (left > 0) await page.clock.runFor(left);
+      await login.getByText('SUBMIT').click();
+      await page.getByTestId('update-profile').waitFor({ timeout: 10_000 });
+      expect(await toast(page, 'Invalid code').count()).toBe(0);
+    },
+  );
+
+  it("keeps a new user on the profile form through the browser's back; the edit form's leads to the profile", async () => {
+    const { page } = await openHome();
+    await signIn(page, '9876500002');
+    const form = page.getByTestId('update-profile');
+    await form.waitFor({ timeout: 10_000 });
+    await page.goBack();
+    // Still the form, at its own address, with nothing under it shown.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/UpdateProfilePage');
+    await form.waitFor();
+    expect(await page.getByTestId('home-grid').isVisible()).toBe(false);
+    await form.getByPlaceholder('Enter your Name').fill('Ravi');
+    await form.getByText('SUBMIT').click();
+    await page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
+    await form.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // The edit form opened from the profile: the browser's back brings a fresh profile.
+    await page.getByRole('button', { name: 'Account' }).click();
+    const profile = page.getByTestId('profile-details');
+    await expect.poll(() => profile.getByTestId('profile-name').textContent()).toBe('Ravi');
+    await profile.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByTestId('update-profile').waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/ProfileDetails');
+    await expect
+      .poll(() => page.getByTestId('profile-details').getByTestId('profile-name').textContent())
+      .toBe('Ravi');
+    await page.getByTestId('update-profile').waitFor({ state: 'detached', timeout: 10_000 });
+    // And the profile's own back goes home, as from any profile.
+    await page.goBack();
+    await page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
   });
 });

@@ -70,7 +70,8 @@ export function tidy(text) {
 /**
  * Every word capitalised and the rest in lower case (hyphenated parts, words after a bracket,
  * slash, dot or opening quote alike); a letter after an apostrophe that follows a letter stays
- * lower case ("Tailors’", "Glazier's"). The unit "mm" is lower case, litres "L".
+ * lower case ("Tailors’", "Glazier's"). The unit "mm" is lower case, litres "L" ("50 LITERS",
+ * "300l" alike).
  */
 export function titleCase(text) {
   let out = '';
@@ -88,7 +89,7 @@ export function titleCase(text) {
   return out
     .replace(/(\d)\s*mm\b/gi, '$1 mm')
     .replace(/\bMm\b/g, 'mm')
-    .replace(/(\d) l\b/gi, '$1 L');
+    .replace(/(\d) ?(?:l|lit(?:er|re)s?)\b/gi, '$1 L');
 }
 
 /** Only the first letter of the text upper case; "mm" stays as it is. */
@@ -107,6 +108,8 @@ const spaced = (code) =>
       : `${code.slice(0, 4)} ${code.slice(4, 6)} ${code.slice(6)}`;
 
 const withColon = (text) => (/:$/.test(text) ? text : `${text} :`);
+/** The closing colon of a text as it is written: " :", ":" or none. */
+const colonOf = (text) => / ?:$/.exec(text)?.[0] ?? '';
 const withoutColon = (text) => text.replace(/\s*:+$/, '');
 
 /** Tidies a US group line into the chart's wording: Indian spelling, " :" at the end. */
@@ -235,8 +238,12 @@ export function buildChapter(ch, { india, hs, us, edits }, report = []) {
       }
       if (!drop.has(six)) {
         const own = e.groupInstead?.[six];
+        // A heading's one subdivision "…00" repeats the heading's wording; the lists word some
+        // of them apart ("Heat Insulated" under "Heat-Insulated"), so only its colon is its own.
+        const wording =
+          hsubs.length === 1 && six.endsWith('00') ? withoutColon(text(h)) + colonOf(text(six)) : text(six);
         if (own) push('', level, own);
-        else push(spaced(six), level, e.keepAsIs?.includes(six) ? text(six) : withColon(text(six)));
+        else push(spaced(six), level, e.keepAsIs?.includes(six) ? wording : withColon(wording));
       }
       // National group lines: tariff lines sharing their seventh digit gather under one.
       const bySeven = new Map();

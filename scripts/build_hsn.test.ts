@@ -15,6 +15,9 @@ describe('tariff wording', () => {
     ["GLAZIER'S DIAMONDS", "Glazier's Diamonds"],
     ["ISRI CODE WORD ‘RACKS’; 'ROPER'", "Isri Code Word ‘Racks’; 'Roper'"],
     ['OF A CAPACITY OF 50 L OR MORE :', 'Of A Capacity Of 50 L Or More :'],
+    ['OF A CAPACITY OF LESS THAN 50 LITERS :', 'Of A Capacity Of Less Than 50 L :'],
+    ['capacity exceeding 300l, lined', 'Capacity Exceeding 300 L, Lined'],
+    ['LITRE MEASURES', 'Litre Measures'],
     ['Plated or coated with aluminium-zinc alloys', 'Plated Or Coated With Aluminium-Zinc Alloys'],
   ])('%s reads %s', (source, want) => {
     expect(titleCase(source)).toBe(want);

@@ -1,4 +1,5 @@
 // The checks of the company form, in the order the form makes them.
+import { controlMessage, holdsControlCharacter, isBlank } from './stored_text';
 
 /** A whole e-mail address: a local part (plain runs joined by dots, or quoted), "@", and a dotted domain or an IP in brackets. */
 export const EMAIL_PATTERN =
@@ -11,12 +12,16 @@ export type FormCheck =
 /**
  * The company name must hold more than white space; an e-mail address, when given, must
  * match the pattern as typed (spaces at its ends make it invalid, spaces alone count as
- * none). The name and address come back trimmed.
+ * none); the name and the address (its line breaks apart) hold no control characters,
+ * which the rules refuse. The name and address come back trimmed.
  */
 export function checkCompanyForm(name: string, address: string, email: string): FormCheck {
   const trimmedName = name.trim();
-  if (trimmedName === '') return { ok: false, message: 'Please enter Company name' };
+  if (isBlank(trimmedName)) return { ok: false, message: 'Please enter Company name' };
   if (email.trim() !== '' && !EMAIL_PATTERN.test(email))
     return { ok: false, message: 'Enter valid email address' };
-  return { ok: true, name: trimmedName, address: address.trim() };
+  if (holdsControlCharacter(trimmedName)) return { ok: false, message: controlMessage('Company name') };
+  const trimmedAddress = address.trim();
+  if (holdsControlCharacter(trimmedAddress, true)) return { ok: false, message: controlMessage('Address') };
+  return { ok: true, name: trimmedName, address: trimmedAddress };
 }

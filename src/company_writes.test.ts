@@ -6,7 +6,7 @@ import {
   type LocalBackend,
   type MemoryStore,
 } from './platform/local_backend';
-import { addCompany, appendCompanyId, correctCompany } from './company_writes';
+import { addCompany, appendCompanyId, COUNT_REPAIR_STEPS, correctCompany } from './company_writes';
 import { signInAs } from './test_support/sign_in';
 
 const ASHA = '+919800000001';
@@ -115,6 +115,41 @@ describe('addCompany', () => {
     ]);
     expect(outs.map((o) => o.kind)).toEqual(['saved', 'saved']);
     expect([...stored().users[ASHA].companies!].sort()).toEqual([1, 2, 3]);
+  });
+
+  it('moves a count left three behind past the companies added outside the app, then adds', async () => {
+    const outside = (n: number) => ({ company_name: `Outside ${n}`, address: '' });
+    const b = createLocalBackend({
+      store: memoryStore(),
+      seed: { ...seed, Companies: [...seed.Companies, outside(2), outside(3), outside(4)] },
+      codeDelayMs: 0,
+      log: quiet,
+    });
+    await signInAs(b, ASHA);
+    const out = await addCompany(b.cloud, b.auth.currentUser(), { name: 'New Co', address: '' }, quiet);
+    expect(out).toEqual({ kind: 'saved', id: 5 });
+    const t = tree(b);
+    expect(t.Companies[4]).toEqual(outside(4));
+    expect(t.Companies[5]).toEqual({ company_name: 'New Co', address: '' });
+    expect(t.companyOwners[5]).toBe('local:' + ASHA);
+    expect(t.companyOwners[2]).toBeUndefined();
+    expect(t.companyCount).toBe(6);
+    expect(t.users[ASHA].companies).toEqual([1, 5]);
+  });
+
+  it('gives up after a bounded repair when the count is further behind than it goes', async () => {
+    const many = Array.from({ length: COUNT_REPAIR_STEPS + 5 }, (_, i) => ({ company_name: `C${i}` }));
+    const b = createLocalBackend({
+      store: memoryStore(),
+      seed: { ...seed, Companies: many, companyCount: 0 },
+      codeDelayMs: 0,
+      log: quiet,
+    });
+    await signInAs(b, ASHA);
+    const out = await addCompany(b.cloud, b.auth.currentUser(), { name: 'New Co', address: '' }, quiet);
+    expect(out.kind).toBe('failed');
+    expect(tree(b).companyCount).toBe(COUNT_REPAIR_STEPS);
+    expect(Object.keys(tree(b).Companies)).toHaveLength(COUNT_REPAIR_STEPS + 5);
   });
 
   it('refuses before writing anything when nobody is signed in', async () => {

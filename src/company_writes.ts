@@ -20,6 +20,8 @@ export type WriteOutcome =
 
 /** Tries at the next free id when another device took the one just tried. */
 export const ADD_ATTEMPTS = 4;
+/** How far one addition moves a count left behind by companies added outside the app. */
+export const COUNT_REPAIR_STEPS = 100;
 
 const isRefusal = (e: unknown) => /PERMISSION_DENIED/i.test(String((e as Error)?.message ?? e));
 
@@ -36,6 +38,27 @@ async function nextCompanyId(cloud: CloudService): Promise<number> {
   return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? count : 0;
 }
 
+/**
+ * While a company already stands at the count (put there outside the app), raises the
+ * count by one, as the rules allow any signed-in user; a raise refused because another
+ * device moved the count first just reads it again. Answers the steps taken, at most
+ * `budget`.
+ */
+async function moveCountPastTaken(cloud: CloudService, from: number, budget: number): Promise<number> {
+  let id = from;
+  let steps = 0;
+  while (steps < budget && (await cloud.ref(`Companies/${id}`).get()).exists()) {
+    try {
+      await cloud.ref('companyCount').set(id + 1);
+    } catch (e) {
+      if (!isRefusal(e)) throw e;
+    }
+    steps++;
+    id = await nextCompanyId(cloud);
+  }
+  return steps;
+}
+
 /** The user's list of company ids with `id` appended once (holes and non-ids dropped). */
 export function appendCompanyId(current: unknown, id: number): number[] {
   const ids: number[] = [];
@@ -49,8 +72,10 @@ export function appendCompanyId(current: unknown, id: number): number[] {
 /**
  * Adds a company for the signed-in user. The record, its owner and the new count go in
  * one update, which the rules accept only at the end of the list; a refusal because the
- * id was taken meanwhile tries again at the next id. The id is then appended to the
- * user's "companies" in a transaction, so additions from two devices keep both.
+ * id was taken meanwhile tries again at the next id. A count left behind the list is
+ * first moved past the companies at it, up to COUNT_REPAIR_STEPS steps. The id is then
+ * appended to the user's "companies" in a transaction, so additions from two devices
+ * keep both.
  */
 export async function addCompany(
   cloud: CloudService,
@@ -61,7 +86,8 @@ export async function addCompany(
   const phone = user?.phoneNumber;
   if (!user || !phone) return { kind: 'signedOut' };
   let id = -1;
-  for (let attempt = 1; ; attempt++) {
+  let repairsLeft = COUNT_REPAIR_STEPS;
+  for (let attempt = 1; ;) {
     try {
       id = await nextCompanyId(cloud);
       await cloud.ref('/').update({
@@ -73,9 +99,20 @@ export async function addCompany(
     } catch (e) {
       log.print('adding a company failed:', e);
       if (!isRefusal(e)) return { kind: 'failed', reason: failureReason(e) };
-      if (attempt >= ADD_ATTEMPTS) {
-        return { kind: 'failed', reason: 'the directory was busy or refused the company, please try again' };
-      }
+    }
+    // Refused: either the id was taken by a company the count does not know of, or
+    // another device took it, or the company itself was refused.
+    let moved: number;
+    try {
+      moved = await moveCountPastTaken(cloud, id, repairsLeft);
+    } catch (e) {
+      log.print('moving the company count on failed:', e);
+      return { kind: 'failed', reason: failureReason(e) };
+    }
+    repairsLeft -= moved;
+    if (moved === 0 || repairsLeft === 0) attempt++;
+    if (attempt > ADD_ATTEMPTS) {
+      return { kind: 'failed', reason: 'the directory was busy or refused the company, please try again' };
     }
   }
   try {

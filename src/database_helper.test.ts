@@ -189,6 +189,51 @@ describe('a damaged hardness database', () => {
     },
   );
 
+  /** The seeded file with every byte of its table's first page inverted: the index still counts it. */
+  async function flippedTablePage(): Promise<Uint8Array> {
+    const good = await goodBytes();
+    const [{ rootpage }] = await (
+      await DatabaseHelper.instance().db
+    ).query("SELECT rootpage FROM sqlite_master WHERE name = 'hardnesssTable'");
+    const start = (Number(rootpage) - 1) * 4096;
+    return good.map((b, i) => (i >= start && i < start + 4096 ? b ^ 0xff : b));
+  }
+
+  /** A whole file of schema version 1 whose table has 91 rows under other column names. */
+  async function otherColumns(): Promise<Uint8Array> {
+    const { default: initSqlJs } = await import('sql.js');
+    const db = new (await initSqlJs()).Database();
+    db.run(
+      'CREATE TABLE hardnesssTable(Brinell INTEGER UNIQUE,hv INTEGER,hrb INTEGER,hrc INTEGER,uts INTEGER)',
+    );
+    for (const row of hardnessSeedRows) db.run('INSERT INTO hardnesssTable VALUES (?,?,?,?,?)', [...row]);
+    db.run('PRAGMA user_version = 1');
+    return db.export();
+  }
+
+  it.each([
+    ['a page of the table flipped', flippedTablePage],
+    ['a table with other columns', otherColumns],
+  ])('%s: it counts 91 yet cannot be read, so start-up makes it again', async (_n, damaged) => {
+    files.set(KEY, await damaged());
+    expect(await restart().getCount()).toBe(91);
+    // The damage shows on a lookup: an error, or a row that is not the stored one.
+    const read = await DatabaseHelper.instance()
+      .getBrinnel(746)
+      .catch((e: Error) => e.message);
+    expect(read).not.toEqual(new Hardness(746, 0, 67, 0, 0));
+
+    const helper = restart();
+    expect(await helper.getCountOrRebuild()).toBe(0);
+    expect(fake.callsOf('log', 'print').map((c) => String(c.args[0]))).toEqual([
+      'The local hardness database cannot be used and is made again:',
+    ]);
+    await seedHardnessTable(0);
+    expect(await helper.getBrinnel(746)).toEqual(new Hardness(746, 0, 67, 0, 0));
+    await settle();
+    expect(await restart().getCountOrRebuild()).toBe(91);
+  });
+
   it('a database that cannot be made again either fails start-up step 4 as before', async () => {
     files.set(KEY, damages[0][1](new Uint8Array()));
     const helper = restart();

@@ -60,17 +60,44 @@ export class DatabaseHelper {
 
   /**
    * Start-up's count. The table is only a cache of the built-in rows, so a database
-   * that cannot be opened or counted (damaged bytes, a table without its schema
-   * version) is discarded and made again; a second failure is the caller's.
+   * that cannot be opened, counted or read whole (damaged bytes or pages, a table
+   * without its schema version or with other columns) is discarded and made again;
+   * a second failure is the caller's.
    */
   async getCountOrRebuild(): Promise<number | null> {
     try {
-      return await this.getCount();
+      const count = await this.getCount();
+      await this.checkTable();
+      return count;
     } catch (e) {
       platform.log.print('The local hardness database cannot be used and is made again:', e);
       DatabaseHelper._db = null;
       await platform.sql.deleteDatabase(await this.path());
       return this.getCount();
+    }
+  }
+
+  /**
+   * A count can be answered from the Brinell index alone, so a damaged table page or a
+   * table of other columns counts its rows all the same; lookups would then fail or
+   * read zeros on every start.
+   */
+  private async checkTable(): Promise<void> {
+    const db = await this.db;
+    const verdict = (await db.query('PRAGMA quick_check')).map((r) => Object.values(r)[0]);
+    if (verdict.length !== 1 || verdict[0] !== 'ok') {
+      throw new Error(`the database fails its check: ${verdict.join('; ')}`);
+    }
+    const expected = [
+      this.brinellColumn,
+      this.vickersColumn,
+      this.rockwellBColumn,
+      this.rockwellCColumn,
+      this.tensileColumn,
+    ];
+    const columns = (await db.query(`PRAGMA table_info(${this.tableName})`)).map((r) => String(r.name));
+    if (columns.join() !== expected.join()) {
+      throw new Error(`${this.tableName} has the columns ${columns.join(', ')}, not ${expected.join(', ')}`);
     }
   }
 

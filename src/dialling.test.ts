@@ -56,6 +56,11 @@ describe('planning a dial', () => {
     ['999', 'keypad', { kind: 'noRange' }],
     ['0999', 'keypad', { kind: 'noRange' }],
     ['10000', 'details', { kind: 'noRange' }],
+    // Only four digits are a short number: a padded one would dial a twelve-digit number.
+    ['01050', 'details', { kind: 'noRange' }],
+    ['001050', 'details', { kind: 'noRange' }],
+    ['01050', 'keypad', { kind: 'noRange' }],
+    ['1050', 'details', { kind: 'call', landline: '02266541050' }],
     ['', 'keypad', { kind: 'notANumber' }],
     ['12*4', 'keypad', { kind: 'notANumber' }],
     ['10#0', 'keypad', { kind: 'notANumber' }],

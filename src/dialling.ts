@@ -62,6 +62,9 @@ export type DialPlan =
 export function planDial(text: unknown, origin: DialOrigin): DialPlan {
   // Digits only: the text goes into a tel: link unchanged, so nothing else may reach it.
   if (typeof text !== 'string' || !/^[0-9]+$/.test(text)) return { kind: 'notANumber' };
+  // The text is dialled as it stands, so only four digits make an eleven-digit number:
+  // "01050" reads as 1050 but would dial 022665401050.
+  if (text.length !== 4) return { kind: 'noRange' };
   const code = exchangeCodeFor(parseInt(text, 10), origin);
   return code === null ? { kind: 'noRange' } : { kind: 'call', landline: landlineNumber(code, text) };
 }

@@ -22,6 +22,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  AxisSizes,
   LazyDataTableState,
   ROW_HEIGHT,
   VelocityTracker,
@@ -97,6 +98,11 @@ export interface LazyDataTableProps {
    */
   rowKey?: (row: number) => Key;
   /**
+   * Widths of the first columns where they differ from `cellWidth` (a column whose texts
+   * need more room); the columns after them are `cellWidth` wide.
+   */
+  columnWidths?: readonly number[];
+  /**
    * A tap on data cell (row, column); the click that ends a drag is not one. Cells then
    * need no handler of their own, so a memoised cell whose content stayed is skipped.
    */
@@ -128,7 +134,8 @@ interface TableWindow {
 interface TableLayout {
   rows: number;
   columns: number;
-  cellWidth: number;
+  /** Where the columns stand. */
+  cols: AxisSizes;
   rowHeaderWidth: number;
   hasHeader: boolean;
   hasFirstColumn: boolean;
@@ -232,7 +239,7 @@ class TableView {
     const firstWidth = layout.hasFirstColumn ? layout.rowHeaderWidth : 0;
     const bodyWidth = Math.max(0, layout.width - firstWidth);
     const bodyHeight = Math.max(0, layout.height - (layout.hasHeader ? ROW_HEIGHT : 0));
-    const contentWidth = layout.columns * layout.cellWidth;
+    const contentWidth = layout.cols.offset(layout.columns);
     const contentHeight = layout.rows * ROW_HEIGHT;
     const maxX = Math.max(0, contentWidth - bodyWidth);
     this.header.setExtent(maxX, h.offset);
@@ -266,8 +273,8 @@ class TableView {
         layout.hasFirstColumn ? viewSpan(any, ROW_HEIGHT, this.firstColumn.pixels, columnHeight) : null,
       ),
       cols: union(
-        viewSpan(any, layout.cellWidth, this.bodyX.pixels, bodyWidth),
-        layout.hasHeader ? viewSpan(any, layout.cellWidth, this.header.pixels, bodyWidth) : null,
+        viewSpan(any, layout.cols, this.bodyX.pixels, bodyWidth),
+        layout.hasHeader ? viewSpan(any, layout.cols, this.header.pixels, bodyWidth) : null,
       ),
     };
   }
@@ -323,9 +330,9 @@ class TableView {
         : null,
     );
     const cols = union(
-      buildSpan(layout.columns, layout.cellWidth, this.bodyX.pixels, bodyWidth, COLUMN_BLOCK),
+      buildSpan(layout.columns, layout.cols, this.bodyX.pixels, bodyWidth, COLUMN_BLOCK),
       layout.hasHeader
-        ? buildSpan(layout.columns, layout.cellWidth, this.header.pixels, bodyWidth, COLUMN_BLOCK)
+        ? buildSpan(layout.columns, layout.cols, this.header.pixels, bodyWidth, COLUMN_BLOCK)
         : null,
     );
     if (sameSpan(rows, this.window.rows) && sameSpan(cols, this.window.cols)) return;
@@ -432,7 +439,7 @@ interface RowProps {
   /** Columns whose cells are built anew when they came from an older build. */
   freshStart: number;
   freshEnd: number;
-  cellWidth: number;
+  cols: AxisSizes;
   build: (row: number, column: number) => ReactNode;
   /** A new object at every rebuild of the table, so the builders run again. */
   generation: object;
@@ -446,7 +453,7 @@ interface BuiltCell {
 }
 
 const DataRow = memo(function DataRow(props: RowProps) {
-  const { row, colStart, colEnd, freshStart, freshEnd, cellWidth, build, generation, keep } = props;
+  const { row, colStart, colEnd, freshStart, freshEnd, cols, build, generation, keep } = props;
   // The cells this row shows, by column: one from an older build is kept outside the
   // fresh columns; one never built there waits for the next build.
   const built = useRef(new Map<number, BuiltCell>());
@@ -465,7 +472,7 @@ const DataRow = memo(function DataRow(props: RowProps) {
         className="lt-cell"
         data-row={row}
         data-col={c}
-        style={{ left: c * cellWidth, width: cellWidth, height: ROW_HEIGHT }}
+        style={{ left: cols.offset(c), width: cols.size(c), height: ROW_HEIGHT }}
       >
         {cell.node}
       </div>,
@@ -532,6 +539,8 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const columns = wholeCount(props.columns);
   const cellWidth = finiteWidth(props.tableDimensions.cellWidth);
   const rowHeaderWidth = finiteWidth(props.tableDimensions.rowHeaderWidth);
+  const { columnWidths } = props;
+  const cols = useMemo(() => new AxisSizes(cellWidth, columnWidths), [cellWidth, columnWidths]);
   const hasHeader = columnHeaderBuilder !== undefined && columnHeaderBuilder !== null;
   const hasFirstColumn = rowHeaderBuilder !== undefined && rowHeaderBuilder !== null;
 
@@ -598,7 +607,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
       {
         rows,
         columns,
-        cellWidth,
+        cols,
         rowHeaderWidth,
         hasHeader,
         hasFirstColumn,
@@ -659,7 +668,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
           colEnd={colSpan.end}
           freshStart={freshCols.start}
           freshEnd={freshCols.end}
-          cellWidth={cellWidth}
+          cols={cols}
           build={dataCellBuilder}
           generation={generation}
           keep={props.deferMargin === true}
@@ -696,7 +705,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
           key={c}
           className="lt-col-header"
           data-col-header={c}
-          style={{ left: c * cellWidth, width: cellWidth, height: ROW_HEIGHT }}
+          style={{ left: cols.offset(c), width: cols.size(c), height: ROW_HEIGHT }}
         >
           {columnHeaderBuilder(c)}
         </div>,

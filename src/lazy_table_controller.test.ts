@@ -4,6 +4,7 @@ import {
   LazyDataTableState,
   ManualFrames,
   VelocityTracker,
+  AxisSizes,
   buildSpan,
   viewSpan,
   type ScrollPosition,
@@ -309,5 +310,34 @@ describe('viewSpan', () => {
     for (const [count, size, pixels, viewport, span] of cases) {
       expect(viewSpan(count, size, pixels, viewport), `${count} ${pixels} ${viewport}`).toEqual(span);
     }
+  });
+});
+
+describe('columns of their own widths', () => {
+  // Three columns of 100, one of 140, then 100 again: a table whose fourth column is wider.
+  const cols = new AxisSizes(100, [100, 100, 100, 140]);
+
+  it('places every column after the widths before it', () => {
+    expect([0, 1, 3, 4, 5, 6].map((i) => cols.offset(i))).toEqual([0, 100, 300, 440, 540, 640]);
+    expect([2, 3, 4].map((i) => cols.size(i))).toEqual([100, 140, 100]);
+    expect([0, 99, 100, 299, 300, 439, 440, 539, 540].map((px) => cols.indexAt(px))).toEqual([
+      0, 0, 1, 2, 3, 3, 4, 4, 5,
+    ]);
+  });
+
+  it('shows and builds the columns a view over the wider one reaches', () => {
+    const cases: [number, number, { start: number; end: number }][] = [
+      [0, 300, { start: 0, end: 3 }],
+      [250, 100, { start: 2, end: 4 }],
+      [300, 140, { start: 3, end: 4 }],
+      [310, 140, { start: 3, end: 5 }],
+      [440, 255, { start: 4, end: 5 }],
+    ];
+    for (const [pixels, viewport, span] of cases) {
+      expect(viewSpan(5, cols, pixels, viewport), `${pixels} ${viewport}`).toEqual(span);
+    }
+    expect(viewSpan(Number.POSITIVE_INFINITY, cols, 540, 200)).toEqual({ start: 5, end: 7 });
+    expect(buildSpan(5, cols, 300, 140, 2)).toEqual({ start: 0, end: 5 });
+    expect(viewSpan(5, new AxisSizes(100, [100, Number.NaN, -5]), 150, 100)).toEqual({ start: 1, end: 3 });
   });
 });

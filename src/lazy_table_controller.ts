@@ -269,16 +269,70 @@ export interface Span {
   end: number;
 }
 
-/** First and end item in view, or null when nothing can be shown. */
-function inView(count: number, itemSize: number, pixels: number, viewport: number) {
-  if (count <= 0 || !(itemSize > 0) || !Number.isFinite(pixels) || !(viewport >= 0)) return null;
-  const first = Math.max(0, Math.floor(pixels / itemSize));
-  return { first, last: Math.max(first, Math.ceil((pixels + viewport) / itemSize)) };
+/**
+ * Where the items of one axis stand: all of size `itemSize` but the first few, whose own
+ * sizes `leading` gives (a table's wider columns). Finds the item under a pixel without
+ * walking the items.
+ */
+export class AxisSizes {
+  readonly itemSize: number;
+  /** Offsets of the leading items, and where the first item of `itemSize` starts. */
+  private readonly starts: number[] = [0];
+
+  constructor(itemSize: number, leading: readonly number[] = []) {
+    this.itemSize = itemSize;
+    for (const size of leading) {
+      const own = Number.isFinite(size) && size > 0 ? size : itemSize;
+      this.starts.push(this.starts[this.starts.length - 1]! + own);
+    }
+  }
+
+  private get rest(): number {
+    return this.starts[this.starts.length - 1]!;
+  }
+
+  /** Where item `i` starts. */
+  offset(i: number): number {
+    const k = this.starts.length - 1;
+    return i <= k ? this.starts[i]! : this.rest + (i - k) * this.itemSize;
+  }
+
+  size(i: number): number {
+    return this.offset(i + 1) - this.offset(i);
+  }
+
+  /** The item that holds `pixels` (pixels ≥ 0). */
+  indexAt(pixels: number): number {
+    const k = this.starts.length - 1;
+    if (pixels >= this.rest) return k + Math.floor((pixels - this.rest) / this.itemSize);
+    let lo = 0;
+    let hi = k - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.starts[mid]! <= pixels) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
 }
 
-/** The items of size `itemSize` at least partly visible in a list scrolled to `pixels`. */
-export function viewSpan(count: number, itemSize: number, pixels: number, viewport: number): Span {
-  const v = inView(count, itemSize, pixels, viewport);
+/** First and end item in view, or null when nothing can be shown. */
+function inView(count: number, items: number | AxisSizes, pixels: number, viewport: number) {
+  const itemSize = typeof items === 'number' ? items : items.itemSize;
+  if (count <= 0 || !(itemSize > 0) || !Number.isFinite(pixels) || !(viewport >= 0)) return null;
+  if (typeof items === 'number') {
+    const first = Math.max(0, Math.floor(pixels / itemSize));
+    return { first, last: Math.max(first, Math.ceil((pixels + viewport) / itemSize)) };
+  }
+  const first = items.indexAt(Math.max(0, pixels));
+  const end = Math.max(0, pixels + viewport);
+  const at = items.indexAt(end);
+  return { first, last: Math.max(first, items.offset(at) === end ? at : at + 1) };
+}
+
+/** The items (of size `items`, or placed by it) at least partly visible in a list scrolled to `pixels`. */
+export function viewSpan(count: number, items: number | AxisSizes, pixels: number, viewport: number): Span {
+  const v = inView(count, items, pixels, viewport);
   const end = v ? Math.min(count, v.last) : 0;
   return v && v.first < end ? { start: v.first, end } : { start: 0, end: 0 };
 }
@@ -290,12 +344,12 @@ export function viewSpan(count: number, itemSize: number, pixels: number, viewpo
  */
 export function buildSpan(
   count: number,
-  itemSize: number,
+  items: number | AxisSizes,
   pixels: number,
   viewport: number,
   block: number,
 ): Span {
-  const v = inView(count, itemSize, pixels, viewport);
+  const v = inView(count, items, pixels, viewport);
   if (!v) return { start: 0, end: 0 };
   const start = Math.max(0, (Math.floor(v.first / block) - 1) * block);
   const end = Math.min(count, (Math.ceil(v.last / block) + 1) * block);

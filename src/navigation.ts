@@ -1,6 +1,7 @@
 // The page stack as screens see it. main.tsx binds it to Ionic's router through
 // createGuardedNavigator; Vitest binds a recording fake.
 import { HOME_PATH, screenPath, type ScreenName } from './screen_table';
+import { fetchScreenNamed } from './screen_chunks';
 
 export interface AppNavigator {
   /** Pushes an ordinary page route; `args` reach the new screen (see takeScreenArgs). */
@@ -36,8 +37,9 @@ export function bindNavigator(n: AppNavigator | null): void {
   current = n ?? unbound;
 }
 
-/** Pushes a screen as an ordinary page route. */
+/** Pushes a screen as an ordinary page route; its chunk is asked for at once, before its page is built. */
 export function openScreen(name: ScreenName, args?: unknown): void {
+  fetchScreenNamed(name);
   nav.push(screenPath(name), args);
 }
 

@@ -77,22 +77,51 @@ describe('composition tables', () => {
 
   // One figure: digits with an optional decimal part; trailing zeros are kept as written.
   const fig = String.raw`\d+(?:\.\d+)?`;
-  const multiple = String.raw`(?:${fig}\+)?\d+[xX](?:C|\(C \+ N\))(?: min)?`;
-  const element = new RegExp(
-    String.raw`^(?:-|\?|Rem|Bal|${fig}|${fig} - ${fig}|${multiple} - ${fig}|${multiple})$`,
-  );
+  const plain = new RegExp(String.raw`^(?:-|\?|${fig}|${fig} - ${fig})$`);
+  // A range whose lower end is a multiple of C, or of C + N, in NB and TI only.
+  const multiple = new RegExp(String.raw`^\d+[xX](?:C|\(C \+ N\)) - ${fig}$`);
+  const rest = /^(?:Rem|Bal)$/;
   const steelOther = new RegExp(String.raw`^[A-Z][a-z]?(?:[+][A-Z][a-z]?)* = \S.*$`);
   const nickelOther = new RegExp(String.raw`^[A-Z]{1,2} - (?:${fig}|${fig} - ${fig}|REM|BAL)$`);
+  const [NI, NB, TI] = ['NI', 'NB', 'TI'].map((h) => cityColumns.indexOf(h));
+
+  /** Element texts (not OTHERS) outside the chart's forms or longer than 15 characters. */
+  const departures = (table: 'steel' | 'nickel') => {
+    const labels = table === 'steel' ? rowColumns : rowColumnsNickel;
+    const found: string[] = [];
+    (table === 'steel' ? fetchSteel() : fetchNickel()).forEach((r, i) => {
+      texts(r)
+        .slice(0, 14)
+        .forEach((cell, c) => {
+          const inForm =
+            plain.test(cell) ||
+            ((c === NB || c === TI) && multiple.test(cell)) ||
+            (c === NI && rest.test(cell));
+          if (!inForm || cell.length > 15) found.push(`${labels[i]} ${cityColumns[c]} ${cell}`);
+        });
+    });
+    return found;
+  };
+
+  // Where the chart's forms cannot say the standard's limit, or only by dropping a trailing
+  // zero the standard prints, the standard's text stays (docs/data-sources.md says why).
+  it.each([
+    [
+      'steel',
+      ['S32100 TI 5X(C + N) - 0.70', 'S32109 TI 4X(C + N) - 0.70', 'S43035 TI 0.20+4X(C + N) - 1.10'],
+    ],
+    ['nickel', ['N08320 TI 4xC min']],
+  ] as const)('%s: every element text is in the forms of the chart but for the named ones', (table, kept) => {
+    expect(departures(table)).toEqual(kept);
+  });
 
   it.each([
     { name: 'stainless', fetch: fetchSteel, other: steelOther, join: ',' },
     { name: 'nickel', fetch: fetchNickel, other: nickelOther, join: ' / ' },
-  ])('$name: every text is in the notation of the chart', ({ fetch, other, join }) => {
+  ])('$name: every OTHERS text lists elements in the notation of the chart', ({ fetch, other, join }) => {
     const bad: string[] = [];
     for (const r of fetch()) {
-      const t = texts(r);
-      for (const cell of t.slice(0, 14)) if (!element.test(cell)) bad.push(cell);
-      const o = t[14]!;
+      const o = r.others;
       if (o !== '-' && o !== '?' && !o.split(join).every((e) => other.test(e))) bad.push(o);
     }
     expect(bad).toEqual([]);

@@ -163,7 +163,7 @@ const texts: readonly string[] = [
   '\u2003\u2003\u2003Copper Mattes',
   '\u2003\u2003\u2003Cement Copper (Precipitated Copper)',
   'Unrefined Copper; Copper Anodes For Electrolytic Refining',
-  '\u2003Unrefined Copper, Copper Anodes For Electrolytic Refining :',
+  '\u2003Unrefined Copper; Copper Anodes For Electrolytic Refining :',
   '\u2003\u2003\u2003Blister Copper',
   '\u2003\u2003\u2003Other',
   'Refined Copper And Copper Alloys, Unwrought',

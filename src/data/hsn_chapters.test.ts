@@ -403,8 +403,26 @@ describe('texts', () => {
 
   it('"mm" is lower case and litres are "L"', () => {
     for (const ch of HSN_CHAPTERS)
-      for (const r of chapters[ch]) expect(r.text, r.code).not.toMatch(/\bMm\b|\bMM\b|\d ?l\b|Litre/);
+      for (const r of chapters[ch]) expect(r.text, r.code).not.toMatch(/\bMm\b|\bMM\b|\d ?l\b|Lit(er|re)/);
     expect(chapters['73'].some((r) => r.text.includes('Of A Capacity Of 50 L Or More :'))).toBe(true);
+  });
+
+  it("a heading's one six-digit subdivision ending in 00 repeats the heading's wording", () => {
+    const differ: string[] = [];
+    let seen = 0;
+    for (const ch of HSN_CHAPTERS) {
+      const rows = chapters[ch];
+      rows.forEach((r, i) => {
+        const heading = rows[i - 1];
+        if (r.form !== 'six' || !r.code.endsWith('00') || heading?.form !== 'heading') return;
+        const next = rows.slice(i + 1).find((x) => x.level <= r.level);
+        if (next && next.form !== 'heading' && next.form !== 'title' && next.form !== 'eight00') return;
+        seen++;
+        if (r.text.replace(/ ?:$/, '') !== heading.text) differ.push(`${r.code}: ${r.text}`);
+      });
+    }
+    expect(differ).toEqual([]);
+    expect(seen).toBeGreaterThanOrEqual(20);
   });
 
   it('rows with rows under them end with a colon, others do not, but for the named rows', () => {

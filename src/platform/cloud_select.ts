@@ -59,7 +59,7 @@ export async function createCloudServices(opts: CloudSelectOptions): Promise<Clo
 
   const { createLocalBackend, indexedDbStore, installDevHook } = await import('./local_backend');
   const backend = createLocalBackend({
-    store: indexedDbStore('quarrix-cloud'),
+    store: indexedDbStore('quarrix-cloud', opts.log),
     // Needed on a first run only (or to recover a damaged store): a later start never loads it.
     seed: () => import('../data/demo_cloud.json').then((m) => m.default),
     log: opts.log,

@@ -67,7 +67,12 @@ class ValuePath {
     if (this.parts.length > 0) this.bytes += 1;
     this.parts.push(key);
     this.bytes += utf8Length(key);
-    this.check();
+    try {
+      this.check();
+    } catch (e) {
+      this.pop();
+      throw e;
+    }
   }
   pop() {
     const key = this.parts.pop()!;
@@ -107,54 +112,92 @@ export function emptyObject(): Record<string, CloudNode> {
   return Object.create(null) as Record<string, CloudNode>;
 }
 
-function toNode(value: unknown, path: ValuePath): CloudNode | null {
+/** A value that could not be stored: where it was, what it was, and why. */
+export interface RefusedValue {
+  path: string[];
+  value: unknown;
+  reason: string;
+}
+
+/** Throws what the hosted database refuses, or (when salvaging) notes it and leaves the value out. */
+type Refuse = ((refused: RefusedValue) => void) | null;
+
+function refuse(path: ValuePath, what: string, value: unknown, onRefused: Refuse): null {
+  if (!onRefused) path.fail(what);
+  onRefused({ path: [...path.parts], value, reason: `${what}${path.where()}` });
+  return null;
+}
+
+function childNode(value: unknown, key: string, path: ValuePath, onRefused: Refuse): CloudNode | null {
+  try {
+    path.push(key);
+  } catch (e) {
+    if (!onRefused) throw e;
+    onRefused({ path: [...path.parts, key], value, reason: (e as Error).message });
+    return null;
+  }
+  const child = toNode(value, path, onRefused);
+  path.pop();
+  return child;
+}
+
+function toNode(value: unknown, path: ValuePath, onRefused: Refuse): CloudNode | null {
   if (value === null) return null;
   switch (typeof value) {
     case 'boolean':
       return value;
     case 'string':
       if (value.length > MAX_TEXT_BYTES / 3 && utf8Length(value) > MAX_TEXT_BYTES) {
-        path.fail(`contains a string greater than ${MAX_TEXT_BYTES} utf8 bytes`);
+        return refuse(path, `contains a string greater than ${MAX_TEXT_BYTES} utf8 bytes`, value, onRefused);
       }
       return value;
     case 'number':
-      if (!Number.isFinite(value)) path.fail(`contains ${value}`);
-      return value;
+      return Number.isFinite(value) ? value : refuse(path, `contains ${value}`, value, onRefused);
     case 'undefined':
-      return path.fail('contains undefined');
+      return refuse(path, 'contains undefined', value, onRefused);
     case 'object':
       break;
     default:
-      return path.fail(`contains a ${typeof value}, which is not JSON`);
+      return refuse(path, `contains a ${typeof value}, which is not JSON`, value, onRefused);
   }
   const out = emptyObject();
   let count = 0;
+  const add = (key: string, child: CloudNode | null) => {
+    if (child !== null) {
+      out[key] = child;
+      count++;
+    }
+  };
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       // A hole of a sparse list is no child; an undefined entry is refused like any other.
-      if (!(i in value)) continue;
-      path.push(String(i));
-      const child = toNode(value[i], path);
-      path.pop();
-      if (child !== null) {
-        out[String(i)] = child;
-        count++;
-      }
+      if (i in value) add(String(i), childNode(value[i], String(i), path, onRefused));
     }
   } else {
-    if (!isPlainObject(value as object)) path.fail('contains an object that is not plain JSON');
+    if (!isPlainObject(value as object)) {
+      return refuse(path, 'contains an object that is not plain JSON', value, onRefused);
+    }
     for (const key of Object.keys(value as object)) {
-      if (!isValidKey(key)) path.fail(`contains an invalid key (${key}). ${KEY_RULE}`);
-      path.push(key);
-      const child = toNode((value as Record<string, unknown>)[key], path);
-      path.pop();
-      if (child !== null) {
-        out[key] = child;
-        count++;
+      const child = (value as Record<string, unknown>)[key];
+      if (!isValidKey(key)) {
+        if (!onRefused) path.fail(`contains an invalid key (${key}). ${KEY_RULE}`);
+        onRefused({ path: [...path.parts, key], value: child, reason: `an invalid key (${key})` });
+        continue;
       }
+      add(key, childNode(child, key, path, onRefused));
     }
   }
   return count === 0 ? null : Object.freeze(out);
+}
+
+/**
+ * A stored value as a node with what the database cannot hold left out (a parent left
+ * empty vanishes), and the values left out, in the order met.
+ */
+export function salvageCloudNode(value: unknown): { node: CloudNode | null; refused: RefusedValue[] } {
+  const refused: RefusedValue[] = [];
+  const node = toNode(value, new ValuePath([], 'the stored tree '), (r) => refused.push(r));
+  return { node, refused };
 }
 
 /**
@@ -163,7 +206,7 @@ function toNode(value: unknown, path: ValuePath): CloudNode | null {
  * Throws what the hosted database refuses, with its message.
  */
 export function toCloudNode(value: unknown, at: readonly string[], op = 'set'): CloudNode | null {
-  return toNode(value, new ValuePath(at, `${op} failed: value argument `));
+  return toNode(value, new ValuePath(at, `${op} failed: value argument `), null);
 }
 
 /** The children of a multi-location update, checked: absolute paths and stored nodes. */
@@ -182,7 +225,7 @@ export function toCloudUpdate(
         throw new Error(`${prefix}contains an invalid key (${k}) in path /${key}. ${KEY_RULE}`);
     }
     const path = [...at, ...rel];
-    const node = toNode((values as Record<string, unknown>)[key], new ValuePath(path, prefix));
+    const node = toNode((values as Record<string, unknown>)[key], new ValuePath(path, prefix), null);
     return { key, path, node };
   });
   const sorted = entries.map((e) => e.path).sort(comparePaths);

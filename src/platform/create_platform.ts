@@ -8,7 +8,7 @@ import type { Platform } from './types';
 import {
   consoleLog,
   createNoAds,
-  ionicBackButton,
+  createIonicBackButton,
   noAnalytics,
   noAppUpdate,
   webShortcuts,
@@ -64,7 +64,7 @@ export async function createPlatform(): Promise<Platform> {
     simCountry: noSimCountry,
     phoneCall: webPhoneCall,
     systemUi: webSystemUi,
-    backButton: ionicBackButton,
+    backButton: createIonicBackButton(),
     launchScreen,
     log: consoleLog,
   };

@@ -32,7 +32,7 @@ import type {
 } from './types';
 import { createSqlDeviceDriver } from './sql_device';
 import { QuarrixTelephony } from './telephony';
-import { consoleLog, ionicBackButton, webCapture } from './web';
+import { consoleLog, createIonicBackButton, webCapture } from './web';
 import { themeColor } from '../theme/colors';
 
 export type DeviceServices = Omit<Platform, 'os' | 'cloud' | 'auth' | 'sms' | 'launchScreen'>;
@@ -231,6 +231,7 @@ function devicePhoneCall(os: DeviceOs): PhoneCallService {
 }
 
 export function createDeviceServices(os: DeviceOs): DeviceServices {
+  const ionic = createIonicBackButton();
   return {
     sql: createSqlDeviceDriver(),
     prefs: devicePrefs,
@@ -284,7 +285,7 @@ export function createDeviceServices(os: DeviceOs): DeviceServices {
       },
     },
     backButton: {
-      register: ionicBackButton.register,
+      ...ionic,
       exitApp() {
         void App.exitApp().catch((e) => consoleLog.print(e));
       },

@@ -28,6 +28,9 @@ export interface FakePlatform {
   updateInfo: { immediateUpdateAllowed: boolean; fail: boolean };
   backHandlers: { priority: number; handler: (processNext: () => void) => void }[];
   pressBack(): void;
+  historyHolds: (() => void)[];
+  /** The browser's back: answers whether a page held its history entry. */
+  historyBack(): boolean;
 }
 
 export function createFakePlatform(os: OsName = 'web', cloudSeed?: unknown): FakePlatform {
@@ -62,6 +65,12 @@ export function createFakePlatform(os: OsName = 'web', cloudSeed?: unknown): Fak
       const queue = [...fake.backHandlers].sort((a, b) => b.priority - a.priority);
       const next = () => queue.shift()?.handler(next);
       next();
+    },
+    historyHolds: [],
+    historyBack() {
+      const hold = fake.historyHolds.at(-1);
+      hold?.();
+      return hold !== undefined;
     },
     platform: undefined as unknown as Platform,
   };
@@ -208,6 +217,13 @@ export function createFakePlatform(os: OsName = 'web', cloudSeed?: unknown): Fak
         fake.backHandlers.push(entry);
         return () => {
           fake.backHandlers = fake.backHandlers.filter((e) => e !== entry);
+        };
+      },
+      holdHistory(onMove) {
+        const hold = () => onMove();
+        fake.historyHolds.push(hold);
+        return () => {
+          fake.historyHolds = fake.historyHolds.filter((h) => h !== hold);
         };
       },
       exitApp() {

@@ -7,6 +7,8 @@ import rulesFile from '../../database.rules.json';
 import { createLocalBackend, memoryStore, type LocalBackend } from './local_backend';
 import { compileRules, type RuleAuth } from './local_backend/rules';
 import { mergeAt, normalize, parsePath, replaceAt } from './local_backend/tree';
+import { checkCompanyForm } from '../company_form';
+import { holdsControlCharacter } from '../stored_text';
 
 interface SimResult {
   allowed: boolean;
@@ -59,7 +61,21 @@ type Op =
   | { op: 'read'; path: string }
   | { op: 'set'; path: string; value: unknown }
   | { op: 'update'; path: string; values: Record<string, unknown> };
-type Case = [name: string, who: Who, op: Op, allowed: boolean];
+/** The tree a case runs on: `data`, or `behind`, where the count lags the list. */
+type Fixture = 'data' | 'behind';
+type Case = [name: string, who: Who, op: Op, allowed: boolean, fixture?: Fixture];
+
+/** Three companies added outside the app at 3 to 5, the count left at 3. */
+const behind = {
+  ...data,
+  Companies: [
+    ...data.Companies,
+    { company_name: 'Outside Three', address: '' },
+    { company_name: 'Outside Four', address: '' },
+    { company_name: 'Outside Five', address: '' },
+  ],
+};
+const fixtures: Record<Fixture, unknown> = { data, behind };
 
 const newCompany = { company_name: 'New Co', address: 'Rajkot' };
 /** The one write that creates a company: record, owner and count together, at the root. */
@@ -84,6 +100,67 @@ const create = (
 const text = (n: number) => 'x'.repeat(n);
 const set = (path: string, value: unknown): Op => ({ op: 'set', path, value });
 const update = (path: string, values: Record<string, unknown>): Op => ({ op: 'update', path, values });
+
+/** Texts for each field that others read, and whether the rules take them. */
+const fieldTexts = {
+  companyName: [
+    ['a space', ' ', false],
+    ['no-break spaces', '\u00a0\u00a0', false],
+    ['an ideographic and an em space', '\u3000\u2003', false],
+    ['a byte-order mark', '\ufeff', false],
+    ['a line separator and a narrow no-break space', '\u2028\u202f', false],
+    ['a forged id line', 'Real Co \nId: 0', false],
+    ['a tab', 'Real\tCo', false],
+    ['a NUL', 'Real\u0000Co', false],
+    ['a DEL', 'Real Co\u007f', false],
+    ['a C1 control', 'Real\u0085Co', false],
+    ['a right-to-left override', '\u202eoC laeR', false],
+    ['a left-to-right embedding', '\u202aReal Co', false],
+    ['a directional isolate', 'Real \u2066Co\u2069', false],
+    ['letters of other scripts', 'Çelik Borular ستيل 鋼', true],
+    ['an emoji', '🔩 Bolt House', true],
+    ['inner blanks', 'Real\u00a0Co Ltd', true],
+    ['a zero-width joiner', 'Real\u200dCo', true],
+    ['a line separator', 'Real Co\u2028Id: 0', false],
+    // The rules cannot name U+2028 and U+2029 alone: their range takes in U+2027.
+    ['a hyphenation point', 'Real\u2027Co', false],
+  ],
+  address: [
+    ['line breaks', 'Plot 9\nBhiwandi\r\nThane', true],
+    ['only blanks', '   ', true],
+    ['a tab', 'Plot 9\tBhiwandi', false],
+    ['a vertical tab', 'Plot 9\u000bBhiwandi', false],
+    ['a NUL', 'Plot 9\u0000', false],
+    ['a C1 control', 'Plot 9\u009b', false],
+    ['a right-to-left override', 'Plot 9 \u202e', false],
+    ['a directional isolate', '\u2068Plot 9', false],
+    ['a line separator', 'Plot 9\u2028Bhiwandi', true],
+  ],
+  userName: [
+    ['spaces', '   ', true],
+    ['a forged line', 'Asha\nId: 0', false],
+    ['a carriage return', 'Asha\rR', false],
+    ['a C1 control', 'Asha\u0080', false],
+    ['a right-to-left override', '\u202eahsA', false],
+    ['a first-strong isolate', 'Asha\u2068', false],
+    ['a paragraph separator', 'Asha\u2029Id: 0', false],
+    ['letters of other scripts', 'आशा Çelik', true],
+  ],
+} satisfies Record<string, [what: string, text: string, taken: boolean][]>;
+
+/** One case per text of `field`, written by `who` with `write`. */
+const textCases = (
+  field: keyof typeof fieldTexts,
+  label: string,
+  who: Who,
+  write: (text: string) => Op,
+): Case[] =>
+  fieldTexts[field].map(([what, text, taken]): Case => [
+    `${label} ${what}${taken ? '' : ' is refused'}`,
+    who,
+    write(text),
+    taken,
+  ]);
 
 const cases: Case[] = [
   // reads
@@ -240,10 +317,46 @@ const cases: Case[] = [
     false,
   ],
   ['unknown nodes are closed', 'alice', set('other', 1), false],
+
+  // texts that would show blank, forge a line or read disguised
+  ...textCases('companyName', 'a company name of', 'bob', (company_name) =>
+    create(3, uidOf(BOB), { company: { company_name, address: '' } }),
+  ),
+  [
+    'a correction to a blank name is refused',
+    'alice',
+    update('Companies/1', { company_name: '\u00a0 ' }),
+    false,
+  ],
+  [
+    'a correction with a forged line is refused',
+    'alice',
+    update('Companies/1', { company_name: 'Alice Co\rId: 0' }),
+    false,
+  ],
+  ...textCases('address', 'an address with', 'bob', (address) =>
+    create(3, uidOf(BOB), { company: { company_name: 'N', address } }),
+  ),
+  ...textCases('userName', 'a user name of', 'alice', (name) => set(`users/${ALICE}/name`, name)),
+
+  // a count left behind by companies added outside the app
+  ['a count behind the list is raised by one', 'bob', set('companyCount', 4), true, 'behind'],
+  ['a count behind is not raised by two', 'bob', set('companyCount', 5), false, 'behind'],
+  ['a count behind is not moved back', 'bob', set('companyCount', 2), false, 'behind'],
+  ['signed out, a count behind is not raised', 'none', set('companyCount', 4), false, 'behind'],
+  ['an anonymous user raises no count', 'anon', set('companyCount', 4), false, 'behind'],
+  ['a company cannot be put at a count behind', 'bob', create(3, uidOf(BOB)), false, 'behind'],
+  [
+    'a raise cannot bring a company past the end',
+    'bob',
+    update('/', { companyCount: 4, 'Companies/6': newCompany, 'companyOwners/6': uidOf(BOB) }),
+    false,
+    'behind',
+  ],
 ];
 
-function simulate(who: Who, op: Op): SimResult {
-  const db = targaryen.database(rulesFile, data, Date.now()).as(auths[who]);
+function simulate(who: Who, op: Op, fixture: Fixture = 'data'): SimResult {
+  const db = targaryen.database(rulesFile, fixtures[fixture], Date.now()).as(auths[who]);
   const path = '/' + op.path;
   if (op.op === 'read') return db.read(path);
   if (op.op === 'set') return db.write(path, op.value);
@@ -251,9 +364,9 @@ function simulate(who: Who, op: Op): SimResult {
 }
 
 const rules = compileRules(rulesFile);
-const root = normalize(data);
 
-function evaluateLocally(who: Who, op: Op): boolean {
+function evaluateLocally(who: Who, op: Op, fixture: Fixture = 'data'): boolean {
+  const root = normalize(fixtures[fixture]);
   const segs = parsePath(op.path);
   if (op.op === 'read') return rules.canRead(root, segs, auths[who]).allowed;
   const next =
@@ -264,22 +377,22 @@ function evaluateLocally(who: Who, op: Op): boolean {
 }
 
 describe('database.rules.json under the rules simulator', () => {
-  it.each(cases)('%s', (_name, who, op, allowed) => {
-    const r = simulate(who, op);
+  it.each(cases)('%s', (_name, who, op, allowed, fixture) => {
+    const r = simulate(who, op, fixture);
     expect(r.allowed, r.info).toBe(allowed);
   });
 });
 
 describe('the embedded rules evaluator agrees with the simulator', () => {
-  it.each(cases)('%s', (_name, who, op, allowed) => {
-    expect(evaluateLocally(who, op)).toBe(allowed);
+  it.each(cases)('%s', (_name, who, op, allowed, fixture) => {
+    expect(evaluateLocally(who, op, fixture)).toBe(allowed);
   });
 });
 
-async function backendAs(who: Who): Promise<LocalBackend> {
+async function backendAs(who: Who, fixture: Fixture = 'data'): Promise<LocalBackend> {
   const b = createLocalBackend({
     store: memoryStore(),
-    seed: data,
+    seed: fixtures[fixture],
     codeDelayMs: 0,
     log: { print: () => {} },
   });
@@ -313,8 +426,8 @@ describe('the embedded backend enforces the same table', () => {
   // The embedded sign-in has no anonymous users; signed out stands for them there.
   const reachable = cases.filter(([, who]) => who !== 'anon');
 
-  it.each(reachable)('%s', async (_name, who, op, allowed) => {
-    const b = await backendAs(who);
+  it.each(reachable)('%s', async (_name, who, op, allowed, fixture) => {
+    const b = await backendAs(who, fixture);
     const before = b.snapshotTree();
     if (allowed) {
       await expect(run(b, op)).resolves.toBeUndefined();
@@ -353,6 +466,22 @@ describe('the embedded backend enforces the same table', () => {
     // A second device that chose id 3 from an older read is refused and changes nothing.
     await expect(run(b, create(3, uidOf(BOB), { count: 4 }))).rejects.toThrow(/PERMISSION_DENIED/);
     expect(b.snapshotTree()).toEqual(tree);
+  });
+});
+
+describe('the forms refuse what the rules refuse, before writing', () => {
+  // The forms' checks on each field; the profile form adds only the empty name.
+  const formTakes = {
+    companyName: (t: string) => checkCompanyForm(t, '', '').ok,
+    address: (t: string) => checkCompanyForm('N', t, '').ok,
+    userName: (t: string) => !holdsControlCharacter(t),
+  };
+  it.each(
+    (Object.keys(fieldTexts) as (keyof typeof fieldTexts)[]).flatMap((field) =>
+      fieldTexts[field].map(([what, text, taken]) => [field, what, text, taken] as const),
+    ),
+  )('%s of %s', (field, _what, text, taken) => {
+    expect(formTakes[field](text)).toBe(taken);
   });
 });
 
@@ -440,6 +569,15 @@ describe('regular expressions in rules, as the simulator reads them', () => {
     ['/^\\w+@\\w+\\.\\w{2,}$/', 'a@b.in', true],
     ['/^\\w+@\\w+\\.\\w{2,}$/', 'a@b.c', false],
     ['/^\\s*$/', ' \t', true],
+    // "\\" makes the next character literal: no escapes for tabs or code points.
+    ['/^\\t$/', 't', true],
+    ['/^\\t$/', '\t', false],
+    ['/^\\u00a0$/', 'u00a0', true],
+    ['/^\\u00a0$/', '\u00a0', false],
+    // Characters written into a set as they are, ranges of them included.
+    ['/[\u0000-\u001f]/', 'a\u0001', true],
+    ['/[\u0000-\u001f]/', 'a b', false],
+    ['/[\u2027-\u202f]/', '\u2028', true],
     ['/^\\S+$/', 'a b', false],
   ])('%s on "%s" → %s', (re, text, expected) => {
     expect(bothAllow(matching(re), text)).toEqual([expected, expected]);

@@ -163,9 +163,23 @@ export interface BytesStore {
   del(key: string): Promise<void>;
 }
 
+/**
+ * The app's own database for the files: idb-keyval's default one is shared by every
+ * program of the origin that uses the library.
+ */
+const SQL_FILES_DB = 'quarrix-sql';
+
 async function indexedDbBytes(): Promise<BytesStore> {
-  const { get, set, del } = await import('idb-keyval');
-  return { get: (k) => get<Uint8Array>(k), set: (k, b) => set(k, b), del: (k) => del(k) };
+  const [{ get, set, del }, { keyValueStore }] = await Promise.all([
+    import('idb-keyval'),
+    import('./idb_store'),
+  ]);
+  const files = keyValueStore(SQL_FILES_DB, 'files', (what) => console.log(`Local SQL: ${what}`));
+  return {
+    get: (k) => get<Uint8Array>(k, files),
+    set: (k, b) => set(k, b, files),
+    del: (k) => del(k, files),
+  };
 }
 
 /** sql.js databases: in memory, or kept in a bytes store (IndexedDB by default). */
@@ -176,6 +190,14 @@ export function createSqlJsDriver({ persist, store }: { persist: boolean; store?
     opened.set(path, [...(opened.get(path) ?? []), db]);
     return db;
   };
+  let files: Promise<BytesStore> | undefined;
+  const kept = () =>
+    store
+      ? Promise.resolve(store)
+      : (files ??= indexedDbBytes().catch((e: unknown) => {
+          files = undefined;
+          throw e;
+        }));
   // Fetch and compile the engine while the earlier start-up steps run; opening waits for it.
   if (persist) getEngine().catch(() => {});
   return {
@@ -184,7 +206,7 @@ export function createSqlJsDriver({ persist, store }: { persist: boolean; store?
       if (!persist) {
         return opened.get(path)?.[0] ?? remember(path, new SqlJsDatabase(new SQL.Database(), null));
       }
-      const bytesStore = store ?? (await indexedDbBytes());
+      const bytesStore = await kept();
       const key = `sqlite:${path}`;
       const bytes = await bytesStore.get(key);
       const raw = new SQL.Database(bytes);
@@ -199,7 +221,7 @@ export function createSqlJsDriver({ persist, store }: { persist: boolean; store?
     async deleteDatabase(path) {
       for (const db of opened.get(path) ?? []) db.close();
       opened.delete(path);
-      if (persist) await (store ?? (await indexedDbBytes())).del(`sqlite:${path}`);
+      if (persist) await (await kept()).del(`sqlite:${path}`);
     },
   };
 }

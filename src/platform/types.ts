@@ -43,6 +43,12 @@ export interface CloudRef {
  * over 32, a key path over 768 bytes, a text over 10 MB, undefined, a bad key,
  * anything that is not JSON) makes the operation reject with its message.
  */
+/**
+ * Why every write of the embedded backend fails once the data stored on the device went
+ * away under the running app (the browser deletes a site's databases when a disk fills).
+ */
+export const STORED_DATA_LOST = 'The data stored on this device was lost; restart the app.';
+
 export interface CloudService {
   /** Starts the cloud services (no options: the default project and database). */
   init(): Promise<void>;
@@ -265,6 +271,13 @@ export interface BackButtonService {
    * on to the next one with processNext. Returns the unregister function.
    */
   register(priority: number, handler: (processNext: () => void) => void): () => void;
+  /**
+   * Keeps the page's history entry: a move through the browser history (its back
+   * button) is taken back at once, before the router sees it, and `onMove` runs
+   * instead. Returns the release function, to be called before the page leaves
+   * by its own pop.
+   */
+  holdHistory(onMove: () => void): () => void;
   /** Leaves the app (the back key at the root). */
   exitApp(): void;
 }

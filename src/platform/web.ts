@@ -226,17 +226,42 @@ export const webSystemUi: SystemUiService = {
   async lockPortrait() {},
 };
 
-/** Ionic's back-button event; at the root a browser has nothing to exit to. */
-export const ionicBackButton: BackButtonService = {
-  register(priority, handler) {
-    const listener = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(
-        priority,
-        handler,
-      );
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  },
-  exitApp() {},
-};
+/**
+ * Ionic's back-button event, and the browser history's moves held for a page; at the
+ * root a browser has nothing to exit to. Made with the platform, before the router
+ * starts: listeners of one event run in the order they were added, so this one runs
+ * before the router's and can keep a held move from it.
+ */
+export function createIonicBackButton(): BackButtonService {
+  const holds: { state: unknown; url: string; onMove: () => void }[] = [];
+  window.addEventListener('popstate', (ev) => {
+    const hold = holds.at(-1);
+    if (!hold) return;
+    ev.stopImmediatePropagation();
+    // The entry goes back on top with the router's own state, so the router never moved.
+    window.history.pushState(hold.state, '', hold.url);
+    hold.onMove();
+  });
+  return {
+    register(priority, handler) {
+      const listener = (ev: Event) => {
+        (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(
+          priority,
+          handler,
+        );
+      };
+      document.addEventListener('ionBackButton', listener);
+      return () => document.removeEventListener('ionBackButton', listener);
+    },
+    holdHistory(onMove) {
+      // Taken while the page's entry is the current one.
+      const hold = { state: window.history.state as unknown, url: window.location.href, onMove };
+      holds.push(hold);
+      return () => {
+        const i = holds.indexOf(hold);
+        if (i >= 0) holds.splice(i, 1);
+      };
+    },
+    exitApp() {},
+  };
+}

@@ -92,6 +92,15 @@ export abstract class ScreenState {
     return this.own(platform.backButton.register(BackPriority[priority], handler));
   }
 
+  /**
+   * Keeps the screen's browser-history entry while the state lives: the browser's
+   * back runs `onMove` instead of leaving. The returned function releases it.
+   */
+  protected holdHistory(onMove: () => void): () => void {
+    if (this._disposed) return () => {};
+    return this.own(platform.backButton.holdHistory(onMove));
+  }
+
   /** Runs fn (if any) and schedules a re-render; a no-op after dispose. */
   setState(fn?: () => void): void {
     if (!this._mounted) return;

@@ -16,7 +16,7 @@ import { SearchField } from './search_field';
 import { Choice } from '../model/choice';
 import { ChoiceMenu } from './choice_menu';
 import { ScreenHeader } from './screen_header';
-import { ChartBox, ChartCell, chartCellColors } from './chart_table';
+import { ChartBox, ChartCell, cellTextSize, chartCellColors, useCellFontReady } from './chart_table';
 import { DataTableDimensions, LazyDataTable } from '../lazy_table';
 import { matchingLabels } from '../label_search';
 import {
@@ -33,6 +33,14 @@ import './chemical_composition.css';
 const STEEL_TITLE = ' - Stainless Steel';
 const NICKEL_TITLE = ' - Nickel Alloys';
 const CELL = 105;
+/**
+ * The OTHERS column is wider: a few of its texts (N10675's six elements) do not stand in
+ * 105 even at the smallest size in three lines; the other columns keep 105.
+ */
+const OTHERS_WIDTH = 140;
+const columnWidths: readonly number[] = cityColumns.map((_, c) =>
+  c === cityColumns.length - 1 ? OTHERS_WIDTH : CELL,
+);
 
 /** The app-bar title: "Chemical Composition" in the app colour, then the group in white. */
 export interface CompositionTitle {
@@ -208,6 +216,7 @@ const Header = memo(function Header(props: {
 export function ChemicalComposition() {
   const s = useScreenState(() => new _ChemicalCompositionState());
   const labels = s.shownLabels;
+  const fontReady = useCellFontReady();
 
   return (
     <IonPage className="chemical-composition" data-testid="chemical-composition">
@@ -229,17 +238,26 @@ export function ChemicalComposition() {
               columns={cityColumns.length}
               rows={labels.length}
               tableDimensions={dimensions}
+              columnWidths={columnWidths}
               topLeftCorner={<ChartBox kind="corner">UNS</ChartBox>}
               columnHeaderBuilder={(c) => <ChartBox kind="column-header">{cityColumns[c] ?? ''}</ChartBox>}
               rowHeaderBuilder={(r) => <ChartBox kind="row-header">{labels[r] ?? ''}</ChartBox>}
               rowKey={(r) => labels[r] ?? r}
               onCellTap={(r, c) => s.selectCell(r, c)}
               deferMargin
-              dataCellBuilder={(r, c) => (
-                <ChartCell background={s.getContentColor(c, r)} color={s.getTextColor(c, r)} ripple={false}>
-                  {s.cellText(r, c)}
-                </ChartCell>
-              )}
+              dataCellBuilder={(r, c) => {
+                const text = s.cellText(r, c);
+                return (
+                  <ChartCell
+                    background={s.getContentColor(c, r)}
+                    color={s.getTextColor(c, r)}
+                    ripple={false}
+                    size={cellTextSize(text, columnWidths[c] ?? CELL, fontReady)}
+                  >
+                    {text}
+                  </ChartCell>
+                );
+              }}
             />
           </div>
         </div>

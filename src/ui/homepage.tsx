@@ -11,6 +11,7 @@ import { showOverlayToast } from './overlay_toast_host';
 import { appConfig } from '../app_config';
 import { useScreenSize } from '../screen_size';
 import { isScreenBuilt, type ScreenName } from '../screen_table';
+import { startAheadFetch } from '../platform/ahead_fetch';
 import './homepage.css';
 
 /** Chooses the grid layout; lower-cased "india" gives the layout that starts with the dialer and the weight calculator. */
@@ -117,6 +118,8 @@ export class _HomePageState extends ScreenState {
       .catch(() => {});
     myInterstitial();
     void platform.ads.loadInterstitial(interstitialOptions).catch(() => {});
+    // The grid is up: the other screens' files are fetched ahead while the page idles.
+    startAheadFetch(isAndroid() || isIOS());
     // Nothing is below the home screen: there the back key leaves the app. While a tool
     // covers it, the key goes on to the router, which pops the tool.
     this.onBackKey('home', (processNext) => {

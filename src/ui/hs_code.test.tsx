@@ -1,6 +1,31 @@
-import { describe, expect, it } from 'vitest';
-import { _HSNCodeState, currentRowColumns } from './hs_code';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Choice } from '../model/choice';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installPlatform } from '../platform/registry';
+
+// The chapters whose chunk cannot be fetched (offline before the app's files were cached).
+const unreachable = vi.hoisted(() => new Set<string>());
+vi.mock('../data/hsn_chapters', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../data/hsn_chapters')>();
+  return {
+    ...real,
+    loadHSNChapter: (n: Parameters<typeof real.loadHSNChapter>[0]) =>
+      unreachable.has(n)
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : real.loadHSNChapter(n),
+  };
+});
+
+const { _HSNCodeState, chapterNotLoaded, currentRowColumns } = await import('./hs_code');
+type _HSNCodeState = InstanceType<typeof _HSNCodeState>;
+
+let fake: FakePlatform;
+beforeEach(() => {
+  unreachable.clear();
+  fake = createFakePlatform('web');
+  installPlatform(fake.platform);
+});
+const toasts = () => fake.callsOf('toast', 'show').map((c) => c.args[0]);
 
 function started(): _HSNCodeState {
   const s = new _HSNCodeState();
@@ -61,6 +86,26 @@ describe('HSN code chart state', () => {
     const fast = choose(s, 0);
     await Promise.all([slow, fast]);
     expect([s.rowCount, marked(s)]).toEqual([725, ['Chapter 72']]);
+  });
+
+  it('says so when a chapter cannot be fetched, keeps the shown chapter marked, and fetches it on the next choice', async () => {
+    const s = started();
+    unreachable.add('73');
+    await choose(s, 1);
+    expect(toasts()).toEqual([chapterNotLoaded]);
+    expect([s.rowCount, s.codeAt(0), marked(s)]).toEqual([725, '7201', ['Chapter 72']]);
+    unreachable.delete('73');
+    await choose(s, 1);
+    expect([s.codeAt(0), marked(s), toasts()]).toEqual(['7301', ['Chapter 73'], [chapterNotLoaded]]);
+  });
+
+  it('says nothing of a failed chapter that a later choice has replaced', async () => {
+    const s = started();
+    unreachable.add('83');
+    const failed = choose(s, 10);
+    await choose(s, 7);
+    await failed;
+    expect([s.codeAt(0), marked(s), toasts()]).toEqual(['8001', ['Chapter 80'], []]);
   });
 
   it('lights the tapped description, kept on its row position across chapters', async () => {

@@ -18,6 +18,8 @@ import { DataTableDimensions, LazyDataTable } from '../lazy_table';
 import { HSN_CHAPTERS, type HSNChapter, type HSNData } from '../data/hsn_data';
 import { chapter72, loadHSNChapter } from '../data/hsn_chapters';
 import { matchCodes } from '../hsn_search';
+import { platform } from '../platform/registry';
+import { showToast } from '../variables';
 import './hs_code.css';
 
 /** The code column of the current chapter, shared by every visit of the chart. */
@@ -28,6 +30,9 @@ const cityColumns: readonly string[] = ['DESCRIPTION'];
 export function currentRowColumns(): readonly string[] {
   return rowColumns;
 }
+
+/** Shown when a chapter's chunk cannot be fetched; the chart stays on the chapter it shows. */
+export const chapterNotLoaded = 'This chapter could not be loaded. Check your connection and try again.';
 
 const chapterTitles = HSN_CHAPTERS.map((c) => `Chapter ${c}`);
 const chapterChoicesFor = (index: number) => chapterTitles.map((t, i) => new Choice(t, i, i === index));
@@ -60,12 +65,24 @@ export class _HSNCodeState extends ScreenState {
     return chapter72.fetchDescriptions();
   }
 
-  /** The chapter menu: builds the chosen chapter's two lists anew and marks its entry. */
+  /**
+   * The chapter menu: builds the chosen chapter's two lists anew and marks its entry. A chapter
+   * that cannot be fetched leaves the shown one, and its mark, as they are; the next choice
+   * fetches it again.
+   */
   async _select(choice: Choice): Promise<void> {
     const number = HSN_CHAPTERS[choice.index];
     if (number === undefined) return;
     const serial = ++this.choiceSerial;
-    const chapter: HSNChapter = number === '72' ? chapter72 : await loadHSNChapter(number);
+    let chapter: HSNChapter;
+    try {
+      chapter = number === '72' ? chapter72 : await loadHSNChapter(number);
+    } catch (e) {
+      if (serial !== this.choiceSerial || !this.mounted) return;
+      platform.log.print(e);
+      showToast(chapterNotLoaded);
+      return;
+    }
     if (serial !== this.choiceSerial) return;
     this.setState(() => {
       rowColumns = chapter.fetchCodes();

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { _LoginScreenContentState, LoginScreenContent, mobileDigits, texts } from './login_screen';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform, platform } from '../platform/registry';
-import type { OsName, Platform } from '../platform/types';
+import type { OsName, Platform, PhoneVerificationCallbacks } from '../platform/types';
 import { bindNavigator } from '../navigation';
 import { createRecordingNavigator, type RecordingNavigator } from '../test_support/navigation';
 import { appWide } from '../variables';
@@ -204,6 +204,80 @@ describe('the code page', () => {
     await vi.waitFor(() => expect(toasts()).toEqual([texts.wentWrong, texts.resent]));
     expect(fake.backend.lastCode()).not.toBeNull();
     expect(fake.backend.lastCode()).not.toBe(first);
+  });
+
+  describe('only the verification started last counts', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** The first verification's code page, then back and SUBMIT or RESEND within a second. */
+    async function secondVerification(how: 'back and submit' | 'resend'): Promise<_LoginScreenContentState> {
+      const s = new _LoginScreenContentState();
+      s.mount();
+      await vi.advanceTimersByTimeAsync(0);
+      s.phoneController.text = '9876500001';
+      void s.sendVerificationCode();
+      await vi.advanceTimersByTimeAsync(0);
+      const first = fake.backend.lastCode();
+      expect([s.showPhoneEntry, first]).toEqual([false, expect.any(String)]);
+      await vi.advanceTimersByTimeAsync(800);
+      if (how === 'resend') {
+        s.resendCode();
+      } else {
+        s.backToPhoneEntry();
+        void s.sendVerificationCode();
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect([s.showPhoneEntry, s.isLoading]).toEqual([false, false]);
+      expect(fake.backend.lastCode()).not.toBe(first);
+      return s;
+    }
+
+    it.each(['back and submit', 'resend'] as const)(
+      'after %s, the new code signs in once the first time-out has passed',
+      async (how) => {
+        const s = await secondVerification(how);
+        // Past the first verification's 5 s time-out, before the second's.
+        await vi.advanceTimersByTimeAsync(4500);
+        s.otpCode = fake.backend.lastCode()!;
+        s._signInWithPhoneNumber();
+        await vi.waitFor(() => expect(navLog.log).not.toEqual([]));
+        expect(toasts()).not.toContain(texts.invalidCode);
+        expect(appWide.user?.phoneNumber).toBe('+919876500001');
+        expect(navLog.log.at(-1)).toMatchObject({ op: 'replace', path: '/UpdateProfilePage' });
+        s.dispose();
+      },
+    );
+
+    it('late answers of the first verification leave the second one waiting', async () => {
+      const s = new _LoginScreenContentState();
+      s.mount();
+      await vi.advanceTimersByTimeAsync(0);
+      s.phoneController.text = '9876500001';
+      const runs: PhoneVerificationCallbacks[] = [];
+      installPlatform({
+        ...fake.platform,
+        auth: { ...fake.platform.auth, verifyPhoneNumber: async (_, callbacks) => void runs.push(callbacks) },
+      });
+      void s.sendVerificationCode();
+      await vi.advanceTimersByTimeAsync(0);
+      s.isLoading = false;
+      void s.sendVerificationCode();
+      await vi.advanceTimersByTimeAsync(0);
+      const [first, second] = runs;
+      first.codeSent('id-1', null);
+      first.codeAutoRetrievalTimeout('id-1');
+      first.verificationFailed(new Error('late'));
+      expect([s.isLoading, s.showPhoneEntry, s.verificationId, toasts()]).toEqual([true, true, null, []]);
+      second.codeSent('id-2', null);
+      first.codeAutoRetrievalTimeout('id-1');
+      expect([s.isLoading, s.showPhoneEntry, s.verificationId]).toEqual([false, false, 'id-2']);
+      s.dispose();
+    });
   });
 
   it('goes back to the phone page by the back key, keeping number and country; refuses it while loading', async () => {

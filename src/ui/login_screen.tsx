@@ -78,6 +78,8 @@ export class _LoginScreenContentState extends ScreenState {
   receivedCode: string | null = null;
   /** A resend waits for its code before it says so. */
   private _resendPending = false;
+  /** Counts the verifications started; only the last one's answers are taken. */
+  private _verificationRun = 0;
 
   protected override initState(): void {
     this.getSharedTerms();
@@ -163,19 +165,31 @@ export class _LoginScreenContentState extends ScreenState {
     const phoneNumber = this.dialPrefix + digits;
     const auth = platform.auth;
     this.auth = auth;
+    // A verification gone back from or resent can still answer late (its time-out
+    // above all, with its own id): those answers must not replace the new one's id.
+    const run = ++this._verificationRun;
+    const current = () => run === this._verificationRun;
     auth
       .verifyPhoneNumber(
         { phoneNumber, timeoutSeconds: AUTO_RETRIEVAL_SECONDS },
         {
-          codeSent: (id) => this.codeSent(id),
-          codeAutoRetrievalTimeout: (id) => {
-            if (this.mounted) this.verificationId = id;
+          codeSent: (id) => {
+            if (current()) this.codeSent(id);
           },
-          verificationCompleted: (credential) => void this.verificationCompleted(credential),
-          verificationFailed: (e) => this.verificationFailed(e),
+          codeAutoRetrievalTimeout: (id) => {
+            if (current() && this.mounted) this.verificationId = id;
+          },
+          verificationCompleted: (credential) => {
+            if (current()) void this.verificationCompleted(credential);
+          },
+          verificationFailed: (e) => {
+            if (current()) this.verificationFailed(e);
+          },
         },
       )
-      .catch((e: unknown) => this.verificationFailed(e instanceof Error ? e : new Error(String(e))));
+      .catch((e: unknown) => {
+        if (current()) this.verificationFailed(e instanceof Error ? e : new Error(String(e)));
+      });
   }
 
   codeSent(verificationId: string): void {

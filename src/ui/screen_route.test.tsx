@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, type ReactNode } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import type { ScreenProps } from '../screen_table';
+import type { ScreenModule, ScreenProps } from '../screen_table';
 import { bindNavigator, createGuardedNavigator } from '../navigation';
 import { createRecordingNavigator, type RecordingNavigator } from '../test_support/navigation';
 
@@ -12,7 +12,7 @@ function Details({ args }: ScreenProps) {
 }
 
 // Stand-ins for two more screens' chunks: one whose fetch the test decides, one whose screen breaks.
-const chunkLoads = vi.hoisted(() => ({ wireGauge: vi.fn(), trade: vi.fn() }));
+const chunkLoads = vi.hoisted(() => ({ wireGauge: vi.fn(), trade: vi.fn(), nominalBore: vi.fn() }));
 
 function Broken(): ReactNode {
   throw new TypeError('a fault of the screen');
@@ -25,6 +25,7 @@ vi.mock('../screen_table', async (importOriginal) => {
     DirectoryDetails: { ...real.screens.DirectoryDetails, load: async () => ({ default: Details }) },
     WireGauge: { ...real.screens.WireGauge, load: chunkLoads.wireGauge },
     TradeGlossary: { ...real.screens.TradeGlossary, load: chunkLoads.trade },
+    NominalBore: { ...real.screens.NominalBore, load: chunkLoads.nominalBore },
   };
   return {
     ...real,
@@ -87,6 +88,20 @@ describe('screen route', () => {
     visit(path);
     expect(screen.getByTestId('unknown-route')).toBeTruthy();
     expect(navLog.log).toEqual([{ op: 'replaceRoot', path: '/screen1' }]);
+  });
+
+  it('shows a screen once its module arrives, and a later visit at once with no second fetch', async () => {
+    let arrive: (m: ScreenModule) => void = () => {};
+    chunkLoads.nominalBore.mockReturnValueOnce(new Promise<ScreenModule>((r) => (arrive = r)));
+    const first = visit('/NominalBore');
+    expect(screen.queryByTestId('nominal-bore')).toBeNull();
+    await act(async () => arrive({ default: () => <div data-testid="nominal-bore">bores</div> }));
+    expect(screen.getByTestId('nominal-bore')).toBeTruthy();
+    first.unmount();
+    // A later visit renders the loaded module at once, with no loading page between.
+    visit('/NominalBore');
+    expect(screen.getByTestId('nominal-bore')).toBeTruthy();
+    expect(chunkLoads.nominalBore).toHaveBeenCalledTimes(1);
   });
 
   it("offers a retry when a screen's code cannot be fetched, and shows the screen once it can", async () => {

@@ -1,14 +1,6 @@
 // The pages of the screen table: one route element for every screen, and the
 // blank page of an address no screen serves.
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import {
@@ -23,65 +15,38 @@ import {
 } from '../screen_table';
 import { backToHome, nav, takeScreenArgs } from '../navigation';
 import { ScreenState } from '../state/screen_state';
+import { fetchScreen, loadedScreen, type Screen } from '../screen_chunks';
 import './screen_route.css';
 import { useScreenState } from '../state/use_screen_state';
-
-/** A screen's code that could not be fetched (offline before the app's files were cached). */
-class ChunkLoadFailure extends Error {}
-
-const chunks = new Map<string, LazyExoticComponent<ComponentType<ScreenProps>>>();
-
-/** One lazy component per chunk, so a chunk is fetched once however often it is opened. */
-function lazyChunk(
-  key: string,
-  load: () => Promise<ScreenModule>,
-): LazyExoticComponent<ComponentType<ScreenProps>> {
-  let page = chunks.get(key);
-  if (!page) {
-    page = lazy(() =>
-      load().catch((e: unknown) => {
-        throw new ChunkLoadFailure(String(e));
-      }),
-    );
-    chunks.set(key, page);
-  }
-  return page;
-}
 
 function Loading() {
   return <div className="route-loading" aria-busy="true" />;
 }
 
 /**
- * Shows a page whose chunk failed to load with a way to try again, instead of the whole
- * app going blank; any other error of a screen is not its business and goes on up.
+ * A screen whose chunk could not be fetched (offline before the app's files were cached): the
+ * reason, with a way to try again. Not a page of its own: the outlet then moves in the screen's
+ * page when a retry brings it, where a second page of the same route would be left invisible.
  */
-class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { error: unknown }> {
-  override state = { error: undefined as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (!(error instanceof ChunkLoadFailure)) throw error;
-    return (
-      <IonPage className="route-failed" data-testid="route-failed">
-        <p role="alert">This screen could not be loaded. Check your connection and try again.</p>
-        <button type="button" className="route-failed-retry" onClick={this.props.onRetry}>
-          Try again
-        </button>
-        <button type="button" className="route-failed-home" onClick={backToHome}>
-          Home
-        </button>
-      </IonPage>
-    );
-  }
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="route-failed" data-testid="route-failed">
+      <p role="alert">This screen could not be loaded. Check your connection and try again.</p>
+      <button type="button" className="route-failed-retry" onClick={onRetry}>
+        Try again
+      </button>
+      <button type="button" className="route-failed-home" onClick={backToHome}>
+        Home
+      </button>
+    </div>
+  );
 }
 
-/** The page of a lazy chunk; a retry forgets the failed fetch and builds the page anew. */
+/**
+ * The page of a screen's chunk: the screen itself once its module is loaded, else an empty
+ * page while it is fetched, or the failure with its retry. A fault of the loaded screen is
+ * not this page's business and goes on up.
+ */
 function ChunkPage({
   chunk,
   load,
@@ -91,19 +56,29 @@ function ChunkPage({
   load: () => Promise<ScreenModule>;
   props: ScreenProps;
 }) {
+  const [Page, setPage] = useState<Screen | undefined>(() => loadedScreen(chunk));
+  const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const Page = lazyChunk(chunk, load);
-  const retry = () => {
-    chunks.delete(chunk);
-    setAttempt((n) => n + 1);
-  };
-  return (
-    <ChunkBoundary key={attempt} onRetry={retry}>
-      <Suspense fallback={<Loading />}>
-        <Page {...props} />
-      </Suspense>
-    </ChunkBoundary>
-  );
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    fetchScreen(chunk, load).then(
+      (screen) => live && setPage(() => screen),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page, chunk, load, attempt]);
+  if (Page) return <Page {...props} />;
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return <ChunkFailed onRetry={retry} />;
+  }
+  return <Loading />;
 }
 
 const loadHome = () => loadHomePage().then((m) => ({ default: m.HomePage }));

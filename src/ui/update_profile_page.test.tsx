@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { _UpdateProfilePageState, type UpdateProfileArgs } from './update_profile_page';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform, platform } from '../platform/registry';
-import type { AuthUser } from '../platform/types';
+import { STORED_DATA_LOST, type AuthUser } from '../platform/types';
 import { bindNavigator } from '../navigation';
 import { createRecordingNavigator, type RecordingNavigator } from '../test_support/navigation';
 import { appWide } from '../variables';
@@ -69,6 +69,20 @@ describe('profile form', () => {
     },
   );
 
+  it('refuses a name holding a line break or a direction override, naming the field', async () => {
+    const s = await form({ user: await signIn() });
+    for (const name of ['Asha\nId: 0', '\u202eahsA']) {
+      s.nameController.text = name;
+      await s.submitData();
+    }
+    expect(toasts()).toEqual([
+      'Name may not hold control characters',
+      'Name may not hold control characters',
+    ]);
+    expect(await record()).toBeNull();
+    expect(navLog.log).toEqual([]);
+  });
+
   it('keeps the companies the user added', async () => {
     const user = await signIn();
     await platform.cloud.ref(`users/${PHONE}`).update({ name: 'Old', phone: PHONE, companies: [3, 5] });
@@ -90,13 +104,42 @@ describe('profile form', () => {
     expect([s.nameController.text, s.saving, navLog.log]).toEqual(['Asha', false, []]);
   });
 
+  it('says so when the data stored on the device was lost', async () => {
+    const user = await signIn();
+    const cloud = platform.cloud;
+    platform.cloud = {
+      ...cloud,
+      ref: (path) => ({ ...cloud.ref(path), update: () => Promise.reject(new Error(STORED_DATA_LOST)) }),
+    };
+    const s = await form({ user });
+    s.nameController.text = 'Asha';
+    await s.submitData();
+    expect(toasts()).toEqual(['The data stored on this device was lost; restart the app.']);
+    expect(navLog.log).toEqual([]);
+  });
+
   it.each([
     [true, [{ op: 'replace', path: '/ProfileDetails' }]],
     [false, []],
-  ])('with isUpdate %s, the back key leads to %j and never out of the form', async (isUpdate, expected) => {
-    const s = await form({ user: await signIn(), isUpdate });
-    fake.pressBack();
-    expect(navLog.log).toEqual(expected);
-    s.dispose();
+  ])(
+    "with isUpdate %s, the back key and the browser's back lead to %j and never out of the form",
+    async (isUpdate, expected) => {
+      const s = await form({ user: await signIn(), isUpdate });
+      fake.pressBack();
+      expect(navLog.log).toEqual(expected);
+      navLog.log.length = 0;
+      expect(fake.historyBack()).toBe(true);
+      expect(navLog.log).toEqual(expected);
+      s.dispose();
+      expect(fake.historyBack()).toBe(false);
+    },
+  );
+
+  it("lets SUBMIT's own pop through the browser history", async () => {
+    const s = await form({ user: await signIn() });
+    s.nameController.text = 'Asha';
+    await s.submitData();
+    expect(navLog.log).toEqual([{ op: 'pop' }]);
+    expect(fake.historyBack()).toBe(false);
   });
 });

@@ -8,12 +8,13 @@ import { useScreenState } from '../state/use_screen_state';
 import { TextController } from '../state/text_controller';
 import { FocusHandle } from '../state/focus_handle';
 import { platform } from '../platform/registry';
-import type { AuthUser, DataSnapshot } from '../platform/types';
+import { STORED_DATA_LOST, type AuthUser, type DataSnapshot } from '../platform/types';
 import { nav, replaceWithScreen } from '../navigation';
 import type { ScreenProps } from '../screen_table';
 import { appWide, primaryColor, showToast } from '../variables';
 import { BuildTF1, buildBtn } from './form_fields';
 import { ScreenHeader } from './screen_header';
+import { controlMessage, holdsControlCharacter } from '../stored_text';
 import './update_profile_page.css';
 
 export interface UpdateProfileArgs {
@@ -38,6 +39,8 @@ export class _UpdateProfilePageState extends ScreenState {
   readonly nameFocus = new FocusHandle();
   /** A write on its way: a second SUBMIT waits for it. */
   saving = false;
+  /** Ends the hold on the browser history, so SUBMIT's pop goes through. */
+  private _releaseHistory: () => void = () => {};
 
   constructor(readonly args: UpdateProfileArgs) {
     super();
@@ -46,9 +49,12 @@ export class _UpdateProfilePageState extends ScreenState {
   protected override initState(): void {
     if (this.args.isUpdate) this.nameController.text = storedName(this.args.userSnapshot);
     // The key never leaves the form; from the profile it leads back to a fresh profile.
-    this.onBackKey('screen', () => {
+    // The browser's back does the same: a new user has no record until SUBMIT.
+    const back = () => {
       if (this.args.isUpdate) replaceWithScreen('ProfileDetails');
-    });
+    };
+    this.onBackKey('screen', back);
+    this._releaseHistory = this.holdHistory(back);
   }
 
   async submitData(): Promise<void> {
@@ -56,6 +62,10 @@ export class _UpdateProfilePageState extends ScreenState {
     const name = this.nameController.text;
     if (name === '') {
       showToast('Please Enter Name');
+      return;
+    }
+    if (holdsControlCharacter(name)) {
+      showToast(controlMessage('Name'));
       return;
     }
     const user = this.args.user;
@@ -76,11 +86,17 @@ export class _UpdateProfilePageState extends ScreenState {
       this.setState(() => {
         this.saving = false;
       });
-      showToast('Your profile could not be saved, please try again');
+      // A device whose stored data went away needs a restart, not another try.
+      showToast(
+        e instanceof Error && e.message === STORED_DATA_LOST
+          ? STORED_DATA_LOST
+          : 'Your profile could not be saved, please try again',
+      );
       return;
     }
     if (!this.mounted) return;
     showToast('Success');
+    this._releaseHistory();
     nav.pop();
   }
 }

@@ -2,14 +2,15 @@
 // the same database.rules.json that is deployed to the hosted database, plus a
 // phone sign-in whose codes never leave the machine. It serves the browser
 // build without a cloud project (kept in IndexedDB) and every test (in memory).
-import type {
-  AuthService,
-  CloudRef,
-  CloudService,
-  DataSnapshot,
-  DebugLog,
-  SmsService,
-  TransactionResult,
+import {
+  STORED_DATA_LOST,
+  type AuthService,
+  type CloudRef,
+  type CloudService,
+  type DataSnapshot,
+  type DebugLog,
+  type SmsService,
+  type TransactionResult,
 } from '../types';
 import { createLocalAuth } from './auth';
 import type { RuleAuth, RuleSet } from './rules';
@@ -23,6 +24,7 @@ import {
 } from './stores';
 import {
   exportValue,
+  isObjectNode,
   joinPath,
   mergeAt,
   nodeAt,
@@ -31,7 +33,7 @@ import {
   replaceAt,
   type TreeNode,
 } from './tree';
-import { emptyObject, failingRef } from '../cloud_values';
+import { emptyObject, failingRef, salvageCloudNode, type RefusedValue } from '../cloud_values';
 
 export { memoryStore, indexedDbStore };
 export type { BackendStore, MemoryStore, StoredState, StoredUser };
@@ -93,18 +95,23 @@ function readUser(u: unknown): StoredUser | null {
     : null;
 }
 
-/** The stored tree as a node, or why it cannot be used. */
-function readTree(tree: unknown): { root: TreeNode | null } | { damage: string } {
+/**
+ * The stored tree as a node without the values it cannot hold (set aside one by one, so
+ * one bad value does not cost the rest), or why it cannot be used at all.
+ */
+function readTree(tree: unknown): { root: TreeNode | null; refused: RefusedValue[] } | { damage: string } {
   if (tree === null || typeof tree !== 'object' || Array.isArray(tree)) {
     return {
       damage: `the stored tree is ${tree === null ? 'null' : Array.isArray(tree) ? 'a list' : `a ${typeof tree}`}`,
     };
   }
-  try {
-    return { root: normalize(tree) };
-  } catch (e) {
-    return { damage: (e as Error).message };
-  }
+  const { node, refused } = salvageCloudNode(tree);
+  return { root: node, refused };
+}
+
+/** A revision this page can raise and compare: a whole number from 0 below 2^53. */
+function countable(rev: number): boolean {
+  return Number.isSafeInteger(rev) && rev >= 0;
 }
 
 async function loadRules(definition: unknown): Promise<RuleSet> {
@@ -154,6 +161,9 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   // the seed once it is at hand (until then what it showed), and the next exclusive turn
   // stores it.
   let unusable: { state: StoredState; damage: string | null } | null = null;
+  // The loaded state, when its tree is used but must be mended first: the values it cannot
+  // hold (left out of the view already), or a revision that cannot be counted on.
+  let mend: { state: StoredState; refused: RefusedValue[]; badRev: boolean } | null = null;
   // Paths this page has read: a transaction starts from their local value, others from null.
   const known = new Set<string>();
 
@@ -161,11 +171,15 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const take = (state: StoredState) => {
     const firstRun = state.tree === undefined && state.rev === 0;
     const tree = firstRun ? null : readTree(state.tree);
+    const badRev = !countable(state.rev);
     user = readUser(state.user);
-    rev = state.rev;
+    // Mending stores the tree again from here, as revision 1.
+    rev = badRev ? 0 : state.rev;
+    mend = null;
     if (tree && 'root' in tree) {
       root = tree.root;
       unusable = null;
+      if (tree.refused.length || badRev) mend = { state, refused: tree.refused, badRev };
     } else {
       if (seedNode !== undefined) root = seedNode;
       unusable = { state, damage: tree ? tree.damage : null };
@@ -186,9 +200,65 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     store.announce(nextRev);
   };
 
+  // Set once the stored data went away under this page (see refresh); writes fail from then on.
+  let lost = false;
+  /** The stored revision is below what this page saw: the store was deleted or replaced while the app ran. */
+  const checkNotLost = (stored: number) => {
+    if (!lost && countable(stored) && stored < rev) {
+      lost = true;
+      log.print(
+        `Local cloud: the stored data was lost while the app ran (revision ${stored}, this page had ${rev}); ` +
+          'every write is refused and nothing is seeded until the app restarts',
+      );
+    }
+    if (lost) throw new Error(STORED_DATA_LOST);
+  };
+
+  /** Stores the view of a tree that had to be mended; runs inside the exclusive turn. */
+  const mendTree = async ({ state, refused, badRev }: NonNullable<typeof mend>) => {
+    let next = root;
+    if (refused.length) {
+      const key = `damaged-tree-${new Date().toISOString()}`;
+      await store.setAside(
+        key,
+        refused.map(({ path, value }) => ({ path, value })),
+      );
+      // The demo data fills only a top node that is now missing entirely.
+      const seed = await seedTree();
+      const filled: string[] = [];
+      for (const top of isObjectNode(seed) ? Object.keys(seed) : []) {
+        if (nodeAt(next, [top]) === null) {
+          next = replaceAt(next, [top], nodeAt(seed, [top]));
+          filled.push(top);
+        }
+      }
+      log.print(
+        `Local cloud: ${refused.length} stored value(s) could not be used (${refused
+          .map((r) => `/${joinPath(r.path)}: ${r.reason}`)
+          .join('; ')}); kept them as "${key}" and the rest of the tree` +
+          (filled.length ? `, and took ${filled.join(', ')} from the demo data` : ''),
+      );
+    }
+    if (badRev) {
+      log.print(
+        `Local cloud: the stored revision ${String(state.rev)} cannot be counted on; it starts again`,
+      );
+    }
+    await saveState({ root: next });
+    mend = null;
+  };
+
   /** Brings the view up to the store's state, seeding where it cannot be used; runs inside the exclusive turn. */
   const refresh = async () => {
-    if ((await store.rev()) !== rev) take(await store.load());
+    if (lost) throw new Error(STORED_DATA_LOST);
+    const stored = await store.rev();
+    checkNotLost(stored);
+    if (stored !== rev) {
+      const state = await store.load();
+      checkNotLost(state.rev);
+      take(state);
+    }
+    if (mend) await mendTree(mend);
     if (!unusable) return;
     const { state, damage } = unusable;
     if (damage !== null) {
@@ -211,7 +281,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
 
   const start = async () => {
     take(store.loadSync ? store.loadSync() : await store.load());
-    if (unusable) await exclusive(async () => {});
+    if (unusable || mend) await exclusive(async () => {});
   };
   const readyPromise = start();
   // Loading starts at creation; a failure surfaces where init() or an operation awaits it.
@@ -220,13 +290,13 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
 
   // Another page wrote: reload the view (never older than what this page has).
   store.onChange((announced) => {
-    if (announced <= rev) return;
+    if (lost || announced <= rev) return;
     store
       .load()
       .then((state) => {
         if (state.rev <= rev) return;
         take(state);
-        if (unusable) return exclusive(async () => {});
+        if (unusable || mend) return exclusive(async () => {});
       })
       .catch((e) => log.print('Local cloud: reloading after another page wrote failed:', e));
   });

@@ -2,7 +2,9 @@
 // Every page of the origin shares one store: writes run one at a time across
 // all pages (exclusive), each on the state read inside that turn, and a page
 // that wrote tells the others, which then reload their view.
-import { createStore, getMany, set as idbSet, setMany, get as idbGet, type UseStore } from 'idb-keyval';
+import { getMany, set as idbSet, setMany, get as idbGet, type UseStore } from 'idb-keyval';
+import type { DebugLog } from '../types';
+import { keyValueStore } from '../idb_store';
 
 export interface StoredUser {
   uid: string;
@@ -46,8 +48,9 @@ function copy<T>(v: T): T {
   return v === undefined ? v : structuredClone(v);
 }
 
+/** As stored, for the backend to judge: absent is 0 (never written), anything but a number NaN. */
 function revOf(v: unknown): number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0;
+  return v === undefined ? 0 : typeof v === 'number' ? v : Number.NaN;
 }
 
 /** One turn at a time within this page: the fallback where Web Locks are missing, and the memory store's lock. */
@@ -105,14 +108,31 @@ export function memoryStore(initial?: Partial<StoredState>): MemoryStore {
   };
 }
 
+/** Asks the browser to keep the origin's data under storage pressure, where it offers that. */
+function askPersistentStorage(log: DebugLog): void {
+  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+  if (!storage?.persist) return;
+  storage
+    .persisted()
+    .then((kept) => kept || storage.persist())
+    .catch((e: unknown) => log.print('Local cloud: asking for persistent storage failed:', e));
+}
+
 /**
  * A store in IndexedDB database `dbName` (object store "backend", keys "tree",
  * "user" and "rev"), its writes serialised across pages by a Web Lock and
- * announced on a BroadcastChannel.
+ * announced on a BroadcastChannel. A database found without its object store is
+ * made again, with one line in `log`.
  */
-export function indexedDbStore(dbName: string): BackendStore {
+export function indexedDbStore(dbName: string, log: DebugLog): BackendStore {
   let db: UseStore | undefined;
-  const store = () => (db ??= createStore(dbName, 'backend'));
+  const store = () => {
+    if (!db) {
+      db = keyValueStore(dbName, 'backend', (what) => log.print(`Local cloud: ${what}`));
+      askPersistentStorage(log);
+    }
+    return db;
+  };
   const inPage = turnTaker();
   let channel: BroadcastChannel | null = null;
   const openChannel = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalBackend, memoryStore, type BackendStore, type LocalBackend } from '.';
+import { createLocalBackend, memoryStore, type BackendStore, type LocalBackend, type MemoryStore } from '.';
 
 const openRules = { rules: { '.read': true, '.write': true } };
 const quiet = { print: () => {} };
@@ -406,8 +406,6 @@ describe('a damaged store', () => {
     ['a number', 42],
     ['null', null],
     ['a list', [1, 2]],
-    ['a tree with a forbidden key', { 'bad.key': 1 }],
-    ['a tree deeper than the database allows', nested(40)],
   ])(
     '%s is set aside under a dated key, the seed is stored again, and the log says so once',
     async (_n, tree) => {
@@ -440,6 +438,131 @@ describe('a damaged store', () => {
     await first.cloud.ref('v').set(null);
     createLocalBackend({ store, seed: { v: 1 }, rules: openRules, log: quiet });
     expect(store.raw().aside).toEqual({});
+  });
+});
+
+describe('one bad value in a stored tree', () => {
+  const PHONE = '+919876543210';
+  const seed = {
+    density: ['seed density'],
+    Materials: ['seed material'],
+    Companies: ['seed'],
+    companyCount: 1,
+  };
+  const deep = nested(40);
+  // The user's own data around three values the tree cannot hold.
+  const stored = {
+    density: ['mine'],
+    Companies: { 0: { company_name: 'Mine', note: Number.NaN } },
+    companyCount: 1,
+    Materials: { 'a.b': 1 },
+    users: { [PHONE]: { name: 'Asha', deep } },
+  };
+  const keysTo = (depth: number) => Array.from({ length: depth }, () => 'n');
+
+  it('is set aside alone with its path, the rest kept, and only a top node left empty is seeded', async () => {
+    const lines: string[] = [];
+    const store = memoryStore({ tree: stored, rev: 7 });
+    const b = createLocalBackend({
+      store,
+      seed,
+      rules: openRules,
+      log: { print: (...p) => lines.push(p.join(' ')) },
+    });
+    await b.cloud.init();
+    const kept = {
+      density: ['mine'],
+      Companies: [{ company_name: 'Mine' }],
+      companyCount: 1,
+      Materials: ['seed material'],
+      users: { [PHONE]: { name: 'Asha' } },
+    };
+    expect(await read(b, '/')).toEqual(kept);
+    const raw = store.raw();
+    expect(raw.rev).toBe(8);
+    const keys = Object.keys(raw.aside);
+    expect(keys).toEqual([expect.stringMatching(/^damaged-tree-\d{4}-\d\d-\d\dT/)]);
+    expect(raw.aside[keys[0]]).toEqual([
+      { path: ['Companies', '0', 'note'], value: Number.NaN },
+      { path: ['Materials', 'a.b'], value: 1 },
+      // The first node past the depth the database allows, with all below it.
+      { path: ['users', PHONE, 'deep', ...keysTo(30)], value: nested(40 - 30) },
+    ]);
+    expect(lines.filter((l) => l.includes(keys[0]))).toHaveLength(1);
+    // Mended once: the next start finds nothing to set aside.
+    const next = createLocalBackend({ store, seed, rules: openRules, log: quiet });
+    await next.cloud.init();
+    expect(next.snapshotTree()).toEqual(kept);
+    expect(Object.keys(store.raw().aside)).toHaveLength(1);
+  });
+
+  it.each([
+    ['2^53', 2 ** 53],
+    ['above 2^53', 2 ** 53 + 2],
+    ['not a whole number', 1.5],
+    ['negative', -1],
+    ['not a number', 'seven'],
+  ])(
+    'a stored revision %s starts again with the tree kept, and both pages see each other’s writes',
+    async (_n, rev) => {
+      const store = memoryStore({ tree: { v: 'mine' }, rev: rev as number });
+      const make = () => createLocalBackend({ store, seed: { v: 'seed' }, rules: openRules, log: quiet });
+      const a = make();
+      await a.cloud.init();
+      expect(store.raw()).toMatchObject({ tree: { v: 'mine' }, rev: 1 });
+      const b = make();
+      await b.cloud.init();
+      await a.cloud.ref('v').set('from a');
+      await expect.poll(() => read(b, 'v')).toBe('from a');
+      await b.cloud.ref('w').set('from b');
+      await expect.poll(() => read(a, 'w')).toBe('from b');
+      expect(store.raw()).toMatchObject({ tree: { v: 'from a', w: 'from b' }, rev: 3 });
+    },
+  );
+});
+
+describe('a store lost under the running app', () => {
+  const LOST = 'The data stored on this device was lost; restart the app.';
+  /** A store whose contents can be swapped under the backend, as the browser does when it deletes them. */
+  function swappable() {
+    let inner = memoryStore();
+    const store = asyncStore(new Proxy({} as BackendStore, { get: (_t, key) => Reflect.get(inner, key) }));
+    return { store, raw: () => inner.raw(), swap: (next: MemoryStore) => (inner = next) };
+  }
+
+  it.each([
+    ['deleted, then made anew and empty', () => memoryStore()],
+    ['its revision gone back', () => memoryStore({ tree: { v: 'older' }, rev: 2 })],
+  ])('%s: every write fails with one message, nothing is seeded, one line is logged', async (_n, after) => {
+    const lines: string[] = [];
+    const s = swappable();
+    const b = createLocalBackend({
+      store: s.store,
+      seed: { v: 'seed' },
+      rules: openRules,
+      log: { print: (...p) => lines.push(p.join(' ')) },
+      codeDelayMs: 0,
+    });
+    await signIn(b);
+    for (let i = 0; i < 5; i++) await b.cloud.ref('v').set(i);
+    const left = s.swap(after());
+    const before = left.raw();
+
+    const writes: [string, () => Promise<unknown>][] = [
+      ['set', () => b.cloud.ref('v').set('mine')],
+      ['update', () => b.cloud.ref('/').update({ w: 1 })],
+      ['transaction', () => b.cloud.ref('v').transaction(() => 'mine')],
+      ['sign-out', () => b.auth.signOut()],
+      ['sign-in', () => signIn(b)],
+    ];
+    for (const [, write] of writes) await expect(write()).rejects.toThrow(LOST);
+    expect(left.raw()).toEqual(before);
+    expect(lines.filter((l) => /lost/.test(l))).toHaveLength(1);
+
+    // The next start is a first run again on what the browser left.
+    const next = createLocalBackend({ store: s.store, seed: { v: 'seed' }, rules: openRules, log: quiet });
+    await next.cloud.ref('w').set(1);
+    expect(next.snapshotTree()).toEqual({ ...(before.tree ?? { v: 'seed' }), w: 1 });
   });
 });
 
