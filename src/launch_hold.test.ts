@@ -18,24 +18,24 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('launch screen while starting', () => {
-  it('goes as soon as a start-up step fails', async () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('no cloud')), 0],
+    ['never answers', () => new Promise<never>(() => {}), LAUNCH_SCREEN_TIMEOUT_MS],
+  ])('goes when a start-up step %s, after %i ms', async (_how, init, after) => {
     const fake = createFakePlatform();
-    fake.platform.cloud.init = () => Promise.reject(new Error('no cloud'));
+    fake.platform.cloud.init = init;
     const screen = launchScreen();
-    const started = main({ createPlatform: async () => fake.platform, render: vi.fn() });
+    const render = vi.fn();
+    const started = main({ createPlatform: async () => fake.platform, render });
+    started.catch(() => {});
     hideLaunchScreenUnlessStarted(screen, started, log);
-    await expect(started).rejects.toThrow('no cloud');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(screen.hide).toHaveBeenCalledTimes(1);
-  });
-
-  it('goes after the time-out when start-up neither ends nor fails', async () => {
-    const screen = launchScreen();
-    hideLaunchScreenUnlessStarted(screen, new Promise(() => {}), log);
-    await vi.advanceTimersByTimeAsync(LAUNCH_SCREEN_TIMEOUT_MS - 1);
-    expect(screen.hide).not.toHaveBeenCalled();
+    if (after > 0) {
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(screen.hide).not.toHaveBeenCalled();
+    }
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.hide).toHaveBeenCalledTimes(1);
+    expect(render).not.toHaveBeenCalled();
   });
 
   it('stays while start-up succeeds, for the splash to take away', async () => {
