@@ -97,6 +97,7 @@ async function startupFigures(env: BenchEnv): Promise<void> {
     '  × static page / × bare Ionic app',
     `${times(s.ratio.staticPage.first)} / ${times(s.ratio.bareIonic.first)}`,
   );
+  ms('first start to home grid painted (4x CPU)', s.home);
   ms('later start to splash painted (4x CPU)', s.app.later);
   line(
     '  × static page / × bare Ionic app',

@@ -203,6 +203,8 @@ export interface StartupFigures {
   /** The app's launch screen painted. */
   launch: Figures;
   app: Figures;
+  /** The app's first start to the home grid painted. */
+  home: Stat;
   staticPage: Figures;
   bareIonic: Figures;
   /** Run by run, the app's time over the reference page's. */
@@ -242,6 +244,7 @@ export async function benchStartup(
     { first: number[]; later: number[] }
   >;
   const launch = runsOf();
+  const home: number[] = [];
   let bytes: InitialBytes = { js: 0, css: 0, wasm: 0, wire: 0 };
   let bareIonicJs = 0;
   for (let i = 0; i < runs; i++) {
@@ -263,6 +266,7 @@ export async function benchStartup(
       times[p.key].first.push(r.first.splash);
       times[p.key].later.push(r.later.splash);
       if (p.app) {
+        home.push(r.first.home);
         launch.first.push(r.first.launch);
         launch.later.push(r.later.launch);
       }
@@ -301,6 +305,7 @@ export async function benchStartup(
   return {
     launch: figures(launch),
     app: figures(times.app),
+    home: stat(home),
     staticPage: figures(times.staticPage),
     bareIonic: figures(times.bareIonic),
     ratio: {
