@@ -39,7 +39,7 @@ describe('launch screen build', () => {
     expect(out.indexOf('</head>')).toBeLessThan(out.indexOf('a.css'));
   });
 
-  it("starts the app's scripts from the body, the entry after its preloads, and keeps the face's preload", () => {
+  it("keeps the launch screen's files first and runs the entry from the body, its imports fetched at once", () => {
     const html = [
       '<head>',
       '<link rel="preload" as="font" type="font/woff2" crossorigin href="/face.woff2" />',
@@ -51,22 +51,23 @@ describe('launch screen build', () => {
       '</head><body><div id="launch-screen"></div></body>',
     ].join('\n');
     const out = startAfterLaunchPaint(html, ['/assets/runtime.js']);
-    const head = out.slice(0, out.indexOf('</head>'));
+    const [head, body] = out.split('</head>');
     // The entry and its own imports download at once; only the entry's running waits.
     expect(head).toContain('href="/face.woff2"');
     expect(head.match(/runtime\.js/g)).toEqual(['runtime.js']);
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/runtime.js">');
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/index.js">');
     expect(head).not.toMatch(/<script|\/a\.js|e\.wasm/);
-    const tags = JSON.parse(/for \(const \[name, attrs\] of (\[.*\])\)/.exec(out)![1]);
-    expect(tags).toEqual([
-      ['link', { rel: 'modulepreload', crossorigin: '', href: '/assets/a.js' }],
-      [
-        'link',
-        { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: '', href: '/assets/e.wasm' },
-      ],
-      ['script', { type: 'module', crossorigin: '', src: '/assets/index.js' }],
-    ]);
+    // The other start-up files come behind the launch screen's, at low priority.
+    const launch = body.indexOf('launch-screen');
+    const a = body.indexOf('<link rel="modulepreload" crossorigin href="/assets/a.js" fetchpriority="low">');
+    const wasm = body.indexOf(
+      '<link rel="preload" as="fetch" type="application/wasm" crossorigin href="/assets/e.wasm" fetchpriority="low">',
+    );
+    expect(launch).toBeGreaterThan(-1);
+    expect(a).toBeGreaterThan(launch);
+    expect(wasm).toBeGreaterThan(a);
+    expect(body.slice(wasm)).toContain('script.src = "/assets/index.js"');
     expect(() => startAfterLaunchPaint('<head></head><body></body>', [])).toThrow(/no entry script/);
   });
 });

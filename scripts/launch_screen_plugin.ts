@@ -1,9 +1,9 @@
 // Fills in the launch screen that index.html draws before any script runs: the theme's
 // colours it uses, the splash's pictures, and the name's face, preloaded and declared in
 // the page so the name never shows in a fallback face. The app's stylesheet moves to the
-// end of the body, so it no longer holds back the first paint, and the app's scripts start
-// once the launch screen is painted: on a slow network its logo and face then have the
-// line to themselves, and on a slow phone its frame is drawn before the scripts run.
+// end of the body, so it no longer holds back the first paint; the start-up preloads follow
+// the launch screen's own files at low priority, and the app's entry runs once the launch
+// screen is painted, so on a slow phone its frame is drawn before the scripts run.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { SPLASH_LOGO, STEEL_SIZES, steelSet } from '../src/splash_art.ts';
@@ -63,15 +63,16 @@ const tagOf = (tag: string): Tag => {
 };
 
 /**
- * The app's entry script and the start-up preloads, taken out of the head and added by a
- * script at the end of the body once the launch screen's logo and face have come (or
+ * The app's entry script and the start-up preloads, taken out of the head. The preloads go to
+ * the end of the body at low priority, behind the launch screen's logo, face and pictures;
+ * the entry is added by a script there once the launch screen's logo and face have come (or
  * `LAUNCH_WAIT_MS` has gone), the app's stylesheet has loaded, and the frame after that is
- * painted; the launch screen goes after the same time-out as in the app, should the app's
- * scripts never run. The entry and its own imports (`early`) still download from the head at once
- * (`modulepreload`), so only their running waits, not the network.
+ * painted. The launch screen goes after the same time-out as in the app, should the app's
+ * scripts never run. The entry and its own imports (`early`) still download from the head at
+ * once (`modulepreload`), so only their running waits, not the network.
  */
 export function startAfterLaunchPaint(html: string, early: readonly string[]): string {
-  const later: Tag[] = [];
+  const preloads: Tag[] = [];
   const kept = new Set<string>();
   let entry: string | undefined;
   const rest = html.replace(
@@ -84,14 +85,15 @@ export function startAfterLaunchPaint(html: string, early: readonly string[]): s
         if (kept.has(tag[1].href)) return '';
         kept.add(tag[1].href);
         return text;
-      }
-      later.push(tag);
+      } else preloads.push(tag);
       return '';
     },
   );
   if (!entry) throw new Error('index.html has no entry script');
-  // The preloads first, so the entry's imports are on their way when it asks for them.
-  later.sort((a, b) => Number(a[0] === 'script') - Number(b[0] === 'script'));
+  const lowPreloads = preloads.map(([, attrs]) => {
+    const list = Object.entries(attrs).map(([key, value]) => (value ? `${key}="${value}"` : key));
+    return `<link ${list.join(' ')} fetchpriority="low">`;
+  });
   const start = `(() => {
   const launch = document.getElementById('launch-screen');
   // Should the splash not come in time (the app's scripts may never run), the page shows as it is.
@@ -106,18 +108,18 @@ export function startAfterLaunchPaint(html: string, early: readonly string[]): s
   Promise.all([Promise.race([launchParts, late]), ...styles]).then(() =>
     requestAnimationFrame(() =>
       setTimeout(() => {
-        for (const [name, attrs] of ${JSON.stringify(later)}) {
-          const el = document.createElement(name);
-          for (const [key, value] of Object.entries(attrs)) el.setAttribute(key, value);
-          document.head.append(el);
-        }
+        const script = document.createElement('script');
+        script.type = 'module';
+        script.crossOrigin = '';
+        script.src = ${JSON.stringify(entry)};
+        document.head.append(script);
       }),
     ),
   );
 })();`;
   return rest
     .replace('</head>', `  <link rel="modulepreload" crossorigin href="${entry}">\n  </head>`)
-    .replace('</body>', `  <script>\n${start}\n    </script>\n  </body>`);
+    .replace('</body>', `  ${lowPreloads.join('\n    ')}\n    <script>\n${start}\n    </script>\n  </body>`);
 }
 
 export function launchScreen(): Plugin {
