@@ -58,16 +58,16 @@ describe('launch screen build', () => {
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/runtime.js">');
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/index.js">');
     expect(head).not.toMatch(/<script|\/a\.js|e\.wasm/);
-    // The other start-up files come behind the launch screen's, at low priority.
+    // The other start-up chunks come behind the launch screen's files, at low priority; the
+    // engine's wasm is asked for with the entry, before it.
     const launch = body.indexOf('launch-screen');
     const a = body.indexOf('<link rel="modulepreload" crossorigin href="/assets/a.js" fetchpriority="low">');
-    const wasm = body.indexOf(
-      '<link rel="preload" as="fetch" type="application/wasm" crossorigin href="/assets/e.wasm" fetchpriority="low">',
-    );
+    const wasm = body.indexOf('"href":"/assets/e.wasm"');
     expect(launch).toBeGreaterThan(-1);
     expect(a).toBeGreaterThan(launch);
     expect(wasm).toBeGreaterThan(a);
-    expect(body.slice(wasm)).toContain('script.src = "/assets/index.js"');
+    expect(body.indexOf('script.src = "/assets/index.js"')).toBeGreaterThan(wasm);
+    expect(body).not.toMatch(/<link[^>]*e\.wasm/);
     expect(() => startAfterLaunchPaint('<head></head><body></body>', [])).toThrow(/no entry script/);
   });
 });

@@ -1,9 +1,9 @@
 // Fills in the launch screen that index.html draws before any script runs: the theme's
 // colours it uses, the splash's pictures, and the name's face, preloaded and declared in
 // the page so the name never shows in a fallback face. The app's stylesheet moves to the
-// end of the body, so it no longer holds back the first paint; the start-up preloads follow
-// the launch screen's own files at low priority, and the app's entry runs once the launch
-// screen is painted, so on a slow phone its frame is drawn before the scripts run.
+// end of the body, so it no longer holds back the first paint; the start-up chunks follow
+// the launch screen's own files at low priority, and the app's entry (with the engine's wasm)
+// starts once the launch screen is painted, so its frame is drawn before the scripts run.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { SPLASH_LOGO, STEEL_SIZES, steelSet } from '../src/splash_art.ts';
@@ -63,11 +63,11 @@ const tagOf = (tag: string): Tag => {
 };
 
 /**
- * The app's entry script and the start-up preloads, taken out of the head. The preloads go to
- * the end of the body at low priority, behind the launch screen's logo, face and pictures;
- * the entry is added by a script there once the launch screen's logo and face have come (or
- * `LAUNCH_WAIT_MS` has gone), the app's stylesheet has loaded, and the frame after that is
- * painted. The launch screen goes after the same time-out as in the app, should the app's
+ * The app's entry script and the start-up preloads, taken out of the head. The preloaded
+ * chunks go to the end of the body at low priority, behind the launch screen's logo, face and
+ * pictures; the entry, and before it the engine's wasm, are added by a script there once the
+ * launch screen's logo and face have come (or `LAUNCH_WAIT_MS` has gone), the app's
+ * stylesheet has loaded, and the frame after that is painted. The launch screen goes after the same time-out as in the app, should the app's
  * scripts never run. The entry and its own imports (`early`) still download from the head at
  * once (`modulepreload`), so only their running waits, not the network.
  */
@@ -90,10 +90,14 @@ export function startAfterLaunchPaint(html: string, early: readonly string[]): s
     },
   );
   if (!entry) throw new Error('index.html has no entry script');
-  const lowPreloads = preloads.map(([, attrs]) => {
-    const list = Object.entries(attrs).map(([key, value]) => (value ? `${key}="${value}"` : key));
-    return `<link ${list.join(' ')} fetchpriority="low">`;
-  });
+  // The engine's wasm, the largest, waits with the entry: its arrival would cost the launch frame.
+  const withEntry = preloads.filter(([, attrs]) => attrs.as === 'fetch');
+  const lowPreloads = preloads
+    .filter((p) => !withEntry.includes(p))
+    .map(([, attrs]) => {
+      const list = Object.entries(attrs).map(([key, value]) => (value ? `${key}="${value}"` : key));
+      return `<link ${list.join(' ')} fetchpriority="low">`;
+    });
   const start = `(() => {
   const launch = document.getElementById('launch-screen');
   // Should the splash not come in time (the app's scripts may never run), the page shows as it is.
@@ -108,6 +112,11 @@ export function startAfterLaunchPaint(html: string, early: readonly string[]): s
   Promise.all([Promise.race([launchParts, late]), ...styles]).then(() =>
     requestAnimationFrame(() =>
       setTimeout(() => {
+        for (const attrs of ${JSON.stringify(withEntry.map(([, attrs]) => attrs))}) {
+          const link = document.createElement('link');
+          for (const [key, value] of Object.entries(attrs)) link.setAttribute(key, value);
+          document.head.append(link);
+        }
         const script = document.createElement('script');
         script.type = 'module';
         script.crossOrigin = '';
