@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['phone'] },
+    // The launch screen stays until the web splash has painted (src/platform/launch_screen.ts).
+    SplashScreen: { launchAutoHide: false, showSpinner: false },
   },
 };
 

@@ -29,7 +29,7 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              // The frame's parts and the router; everything else is an element.
+              // The frame's parts, the router and a page's lifecycle; everything else is an element.
               allowImportNames: [
                 'IonApp',
                 'IonPage',
@@ -37,6 +37,7 @@ export default tseslint.config(
                 'ScrollDetail',
                 'setupIonicReact',
                 'useIonRouter',
+                'useIonViewDidEnter',
               ],
               message: 'Import Ionic elements from src/ui/ionic/ (add a module there for a new one).',
             },

@@ -4,8 +4,8 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { SPLASH_LOGO, STEEL_SIZES, steelSet } from './src/splash_art.ts';
 import { SCREEN_FILES, type ChunkFileList } from './src/platform/chunk_files.ts';
+import { launchScreen } from './scripts/launch_screen_plugin.ts';
 
 /**
  * Modules the browser's start-up imports dynamically, one after another, before the first
@@ -48,19 +48,7 @@ function startupPreload(embeddedBackend: boolean): Plugin {
         for (const c of chunks) if (c.isEntry) files.delete(c.fileName);
         const wasm = Object.keys(bundle).find((name) => STARTUP_WASM.test(name));
         if (!wasm) throw new Error('no SQL engine wasm in the build');
-        // The splash screen's pictures; a browser without AVIF skips the typed preload.
-        const images = [
-          { rel: 'preload', as: 'image', href: `/${SPLASH_LOGO}` },
-          {
-            rel: 'preload',
-            as: 'image',
-            type: 'image/avif',
-            imagesrcset: steelSet('/', 'avif'),
-            imagesizes: STEEL_SIZES,
-          },
-        ];
         return [
-          ...images.map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const })),
           ...[...files].map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
@@ -243,6 +231,7 @@ export default defineConfig(({ mode }) => {
       react(),
       deferIonicElements(),
       startupPreload(!env.VITE_FIREBASE_CONFIG),
+      launchScreen(),
       screenFileList(),
       ...(native ? [] : [serviceWorker(), brotliTwins()]),
     ],

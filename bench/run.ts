@@ -88,11 +88,16 @@ async function startupFigures(env: BenchEnv): Promise<void> {
   line('initial CSS before splash (gzip)', kb(s.bytes.css));
   line('SQL engine wasm before splash (gzip)', kb(s.bytes.wasm));
   line('all bytes over the network before splash', kb(s.bytes.wire));
+  ms('first start to launch screen painted (4x CPU)', s.launch.first);
+  line('  × static page', times(s.ratio.launchToStatic.first));
+  ms('later start to launch screen painted (4x CPU)', s.launch.later);
+  line('  × static page', times(s.ratio.launchToStatic.later));
   ms('first start to splash painted (4x CPU)', s.app.first);
   line(
     '  × static page / × bare Ionic app',
     `${times(s.ratio.staticPage.first)} / ${times(s.ratio.bareIonic.first)}`,
   );
+  ms('first start to home grid painted (4x CPU)', s.home);
   ms('later start to splash painted (4x CPU)', s.app.later);
   line(
     '  × static page / × bare Ionic app',
@@ -106,6 +111,12 @@ async function startupFigures(env: BenchEnv): Promise<void> {
   ms('slow phone first start, splash shown', s.slow.firstShown);
   ms('slow phone first start, home grid', s.slow.home);
   ms('slow phone later start, splash with its images', s.slow.later);
+  ms('slow phone first start, launch screen', s.slow.launch.first);
+  line('  × static page', times(s.slow.launchToStatic.first));
+  ms('slow phone later start, launch screen', s.slow.launch.later);
+  line('  × static page', times(s.slow.launchToStatic.later));
+  ms('slow phone static page, first start', s.slow.staticPage.first);
+  ms('slow phone static page, later start', s.slow.staticPage.later);
 }
 
 async function chartOpeningFigures(env: BenchEnv): Promise<void> {

@@ -1,5 +1,6 @@
-// Start-up as a user sees it: from navigation to the first paint of the splash screen with
-// its images decoded, and to the home grid's paint. Every start runs in a browser of its own
+// Start-up as a user sees it: from navigation to the first paint of the launch screen that
+// the page's HTML draws (its logo decoded, its name in its face), to the first paint of the
+// splash screen with its images decoded, and to the home grid's paint. Every start runs in a browser of its own
 // on a profile folder: a first start on a new profile, a later start after a browser restart
 // on the same profile (local database written, HTTP cache kept, nothing compiled in memory).
 // Two reference pages run the same way in the same rounds, interleaved with the app: a
@@ -20,15 +21,23 @@ const TIMEOUT = 90_000;
 // transactions that write, so a later start waits for the database to be stored, and
 // keeps the service worker's registration, so it waits for the worker's precache too.
 const probe = `(() => {
-  const t = { splash: Number.NaN, splashShown: Number.NaN, home: Number.NaN };
+  const t = { launch: Number.NaN, splash: Number.NaN, splashShown: Number.NaN, home: Number.NaN };
   window.__startup = t;
   const afterPaint = ${AFTER_PAINT};
   const shown = (el) => {
     const page = el.closest('.ion-page');
     return el.isConnected && (!page || !/\\bion-page-(invisible|hidden)\\b/.test(page.className));
   };
-  let splashSeen = false, homeSeen = false;
+  let launchSeen = false, splashSeen = false, homeSeen = false;
   const check = () => {
+    const launchLogo = document.querySelector('[data-testid="launch-screen"] img');
+    if (launchLogo && !launchSeen) {
+      launchSeen = true;
+      Promise.all([launchLogo.decode(), document.fonts.load('400 16px AgencyFB')]).then(
+        () => (launchLogo.isConnected ? afterPaint(0, (at) => (t.launch = at)) : (t.launch = Infinity)),
+        () => (t.launch = Infinity),
+      );
+    }
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash && !splashSeen && shown(splash)) {
       splashSeen = true;
@@ -75,6 +84,8 @@ const probe = `(() => {
 })()`;
 
 interface StartTimes {
+  /** Launch screen painted with its logo and its name's face (NaN for the reference pages). */
+  launch: number;
   /** Splash painted with its images decoded (Infinity: its images never showed with it). */
   splash: number;
   /** Splash painted, images or not. */
@@ -189,15 +200,27 @@ export interface Figures {
 }
 
 export interface StartupFigures {
+  /** The app's launch screen painted. */
+  launch: Figures;
   app: Figures;
+  /** The app's first start to the home grid painted. */
+  home: Stat;
   staticPage: Figures;
   bareIonic: Figures;
   /** Run by run, the app's time over the reference page's. */
-  ratio: { staticPage: Figures; bareIonic: Figures };
+  ratio: { staticPage: Figures; bareIonic: Figures; launchToStatic: Figures };
   bytes: InitialBytes;
   /** Gzip bytes of the bare Ionic app's JS. */
   bareIonicJs: number;
-  slow: { first: Stat; firstShown: Stat; home: Stat; later: Stat };
+  slow: {
+    first: Stat;
+    firstShown: Stat;
+    home: Stat;
+    later: Stat;
+    launch: Figures;
+    staticPage: Figures;
+    launchToStatic: Figures;
+  };
 }
 
 const ratios = (a: number[], b: number[]) => stat(a.map((v, i) => v / b[i]));
@@ -215,9 +238,13 @@ export async function benchStartup(
     { key: 'staticPage', url: benchUrl + '/bench/ref_static.html', app: false },
     { key: 'bareIonic', url: benchUrl + '/bench/ref_ionic.html', app: false },
   ] as const;
-  const times = Object.fromEntries(
-    pages.map((p) => [p.key, { first: [] as number[], later: [] as number[] }]),
-  ) as Record<(typeof pages)[number]['key'], { first: number[]; later: number[] }>;
+  const runsOf = () => ({ first: [] as number[], later: [] as number[] });
+  const times = Object.fromEntries(pages.map((p) => [p.key, runsOf()])) as Record<
+    (typeof pages)[number]['key'],
+    { first: number[]; later: number[] }
+  >;
+  const launch = runsOf();
+  const home: number[] = [];
   let bytes: InitialBytes = { js: 0, css: 0, wasm: 0, wire: 0 };
   let bareIonicJs = 0;
   for (let i = 0; i < runs; i++) {
@@ -238,15 +265,20 @@ export async function benchStartup(
       );
       times[p.key].first.push(r.first.splash);
       times[p.key].later.push(r.later.splash);
+      if (p.app) {
+        home.push(r.first.home);
+        launch.first.push(r.first.launch);
+        launch.later.push(r.later.launch);
+      }
     }
   }
   const figures = (t: { first: number[]; later: number[] }) => ({
     first: stat(t.first),
     later: stat(t.later),
   });
-  const ratioTo = (ref: { first: number[]; later: number[] }) => ({
-    first: ratios(times.app.first, ref.first),
-    later: ratios(times.app.later, ref.later),
+  const ratioTo = (ref: { first: number[]; later: number[] }, app = times.app) => ({
+    first: ratios(app.first, ref.first),
+    later: ratios(app.later, ref.later),
   });
 
   const slow = {
@@ -255,18 +287,32 @@ export async function benchStartup(
     home: [] as number[],
     later: [] as number[],
   };
+  const slowLaunch = runsOf();
+  const slowStatic = runsOf();
+  const slowPhone = { cpu: 6, network: SLOW_4G };
   for (let i = 0; i < slowRuns; i++) {
-    const r = await firstAndLater(baseUrl + '/', { cpu: 6, network: SLOW_4G }, true);
+    const r = await firstAndLater(baseUrl + '/', slowPhone, true);
     slow.first.push(r.first.splash);
     slow.firstShown.push(r.first.splashShown);
     slow.home.push(r.first.home);
     slow.later.push(r.later.splash);
+    slowLaunch.first.push(r.first.launch);
+    slowLaunch.later.push(r.later.launch);
+    const ref = await firstAndLater(pages[1].url, slowPhone, false);
+    slowStatic.first.push(ref.first.splash);
+    slowStatic.later.push(ref.later.splash);
   }
   return {
+    launch: figures(launch),
     app: figures(times.app),
+    home: stat(home),
     staticPage: figures(times.staticPage),
     bareIonic: figures(times.bareIonic),
-    ratio: { staticPage: ratioTo(times.staticPage), bareIonic: ratioTo(times.bareIonic) },
+    ratio: {
+      staticPage: ratioTo(times.staticPage),
+      bareIonic: ratioTo(times.bareIonic),
+      launchToStatic: ratioTo(times.staticPage, launch),
+    },
     bytes,
     bareIonicJs,
     slow: {
@@ -274,6 +320,9 @@ export async function benchStartup(
       firstShown: stat(slow.firstShown),
       home: stat(slow.home),
       later: stat(slow.later),
+      launch: figures(slowLaunch),
+      staticPage: figures(slowStatic),
+      launchToStatic: ratioTo(slowStatic, slowLaunch),
     },
   };
 }

@@ -1,6 +1,7 @@
 // Fails when android/ or ios/ is out of step with package.json: a Capacitor plugin added,
 // removed or moved without `npm run build:native`, the native Capacitor version behind the
-// JS one, or the native version numbers behind the app's version. The Capacitor CLI that
+// JS one, or the native version numbers behind the app's version; and when the native
+// launch screen is not held until the app hides it (`launchAutoHide: false`). The Capacitor CLI that
 // writes these files needs Node 22, so this reads the committed files it wrote instead.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -91,6 +92,15 @@ export function nativeDrift(root, pluginManifest = (name) => installedPluginMani
     problems.push(
       `ios: Package.swift pins Capacitor ${swiftCapacitor ?? '(none)'} but package.json has ${jsCapacitor}`,
     );
+  }
+
+  // The shell's launch screen must wait for the web splash, which hides it once painted.
+  if (!pkg.dependencies?.['@capacitor/splash-screen']) {
+    problems.push('launch screen: @capacitor/splash-screen is not a plugin in package.json');
+  }
+  const splashConfig = /\bSplashScreen:\s*\{([^}]*)\}/.exec(read(root, 'capacitor.config.ts'))?.[1] ?? '';
+  if (!/\blaunchAutoHide:\s*false\b/.test(splashConfig)) {
+    problems.push('launch screen: capacitor.config.ts does not hold it (SplashScreen.launchAutoHide: false)');
   }
 
   const { name: versionName, code } = nativeVersion(pkg.version);

@@ -11,6 +11,7 @@ const nativeFiles = [
   'android/app/capacitor.build.gradle',
   'ios/App/CapApp-SPM/Package.swift',
   'ios/App/App.xcodeproj/project.pbxproj',
+  'capacitor.config.ts',
 ];
 
 /** A copy of the project's package.json and native files, changed by `edit`. */
@@ -67,6 +68,25 @@ describe('native projects against the plugin list', () => {
   ])('reports %s', (_, edit, problems) => {
     const dir = project(edit as never);
     expect(nativeDrift(dir, manifests)).toEqual(problems);
+  });
+
+  it.each([
+    ['with auto-hide on', (c: string) => c.replace('launchAutoHide: false', 'launchAutoHide: true')],
+    ['without its settings', (c: string) => c.replace(/\s*SplashScreen: \{[^}]*\},/, '')],
+  ])('reports a native launch screen that is not held, %s', (_, edit) => {
+    const dir = project(() => {});
+    const config = join(dir, 'capacitor.config.ts');
+    writeFileSync(config, edit(readFileSync(config, 'utf8')));
+    expect(nativeDrift(dir, manifests)).toEqual([
+      'launch screen: capacitor.config.ts does not hold it (SplashScreen.launchAutoHide: false)',
+    ]);
+  });
+
+  it('reports the launch-screen plugin removed', () => {
+    const dir = project((p) => delete p.dependencies['@capacitor/splash-screen']);
+    expect(nativeDrift(dir, manifests)).toContain(
+      'launch screen: @capacitor/splash-screen is not a plugin in package.json',
+    );
   });
 
   it.each([

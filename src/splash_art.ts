@@ -1,5 +1,5 @@
-// The splash screen's pictures, shared with the build, which preloads them from index.html
-// so they download with the start-up scripts instead of after the first render.
+// The splash screen's pictures, shared with the build, which draws them in index.html's
+// launch screen, so they download with the first bytes instead of after the first render.
 
 export const SPLASH_LOGO = 'images/logo1.png';
 

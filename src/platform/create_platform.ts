@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { appConfig } from '../app_config';
 import { createCloudServices } from './cloud_select';
 import { createSqlJsDriver } from './sql_web';
+import { launchScreen } from './launch_screen';
 import type { Platform } from './types';
 import {
   consoleLog,
@@ -35,7 +36,7 @@ export async function createPlatform(): Promise<Platform> {
       firebaseConfig: appConfig.firebaseConfig,
       log: services.log,
     });
-    return { os, ...services, ...cloud };
+    return { os, ...services, ...cloud, launchScreen };
   }
   // Created first so the SQL engine downloads while the cloud services load.
   const sql = createSqlJsDriver({ persist: true });
@@ -64,6 +65,7 @@ export async function createPlatform(): Promise<Platform> {
     phoneCall: webPhoneCall,
     systemUi: webSystemUi,
     backButton: createIonicBackButton(),
+    launchScreen,
     log: consoleLog,
   };
 }

@@ -35,7 +35,7 @@ import { QuarrixTelephony } from './telephony';
 import { consoleLog, createIonicBackButton, webCapture } from './web';
 import { themeColor } from '../theme/colors';
 
-export type DeviceServices = Omit<Platform, 'os' | 'cloud' | 'auth' | 'sms'>;
+export type DeviceServices = Omit<Platform, 'os' | 'cloud' | 'auth' | 'sms' | 'launchScreen'>;
 type DeviceOs = 'android' | 'ios';
 
 /** "en-IN" (a BCP 47 tag) → "en_IN", the form the app logs and compares. */

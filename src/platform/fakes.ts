@@ -230,6 +230,11 @@ export function createFakePlatform(os: OsName = 'web', cloudSeed?: unknown): Fak
         rec('backButton', 'exitApp');
       },
     },
+    launchScreen: {
+      async hide() {
+        rec('launchScreen', 'hide');
+      },
+    },
     log,
   };
   return fake;

@@ -257,6 +257,14 @@ export interface SystemUiService {
   lockPortrait(): Promise<void>;
 }
 
+export interface LaunchScreenService {
+  /**
+   * Takes away the launch screen that shows while the app starts: the page's own and, on a
+   * phone, the native one, which the shell holds until then. Later calls do nothing.
+   */
+  hide(): Promise<void>;
+}
+
 export interface BackButtonService {
   /**
    * Registers a back-key handler; the highest priority runs, and may hand the key
@@ -300,5 +308,6 @@ export interface Platform {
   phoneCall: PhoneCallService;
   systemUi: SystemUiService;
   backButton: BackButtonService;
+  launchScreen: LaunchScreenService;
   log: DebugLog;
 }

@@ -112,4 +112,35 @@ describe('splash screen', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(navLog.log).toEqual([]);
   });
+
+  describe('launch screen', () => {
+    const hides = () => fake.callsOf('launchScreen', 'hide').length;
+
+    it('is hidden once the splash has painted, and once only', async () => {
+      const s = start();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(hides()).toBe(0);
+      s.onPainted();
+      s.onPainted();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(hides()).toBe(1);
+    });
+
+    it.each([
+      ['the timed move', () => vi.advanceTimersByTimeAsync(1000)],
+      ['a launcher shortcut', async () => fake.emitShortcut('metal_directory')],
+    ])('is hidden by %s when the splash has not painted', async (_n, move) => {
+      start();
+      await move();
+      expect(hides()).toBe(1);
+    });
+
+    it('logs a launch screen that cannot be hidden', async () => {
+      const s = start();
+      fake.platform.launchScreen.hide = () => Promise.reject(new Error('no plugin'));
+      s.onPainted();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.callsOf('log', 'print').map((c) => c.args[0])).toContainEqual(new Error('no plugin'));
+    });
+  });
 });

@@ -1,5 +1,5 @@
-import type { SyntheticEvent } from 'react';
-import { IonPage } from '@ionic/react';
+import { useRef, type SyntheticEvent } from 'react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { platform, isAndroid } from '../platform/registry';
@@ -30,6 +30,17 @@ export class _SplashScreenState extends ScreenState {
   }
 
   private homeFetched = false;
+  private launchScreenHidden = false;
+
+  /**
+   * The splash's first frame is on screen: the launch screen over it, which shows the same
+   * picture, goes. Hiding it twice is harmless, so a late call after a move does nothing new.
+   */
+  readonly onPainted = (): void => {
+    if (this.launchScreenHidden) return;
+    this.launchScreenHidden = true;
+    void platform.launchScreen.hide().catch((e) => platform.log.print(e));
+  };
 
   /**
    * Fetches the home screen's chunk after the frame that shows the decoded steel picture, so
@@ -91,17 +102,35 @@ export class _SplashScreenState extends ScreenState {
     }, SPLASH_DELAY_MS);
   }
 
-  /** True for the first move only. */
+  /** True for the first move only; the launch screen must not cover the next screen. */
   private moveOnce(): boolean {
     if (this.moved || !this.mounted) return false;
     this.moved = true;
+    this.onPainted();
     return true;
   }
+}
+
+/**
+ * After the first frame that shows the splash's page with its logo, and its steel picture
+ * when that has already arrived (the launch screen then shows it too), so the launch
+ * screen leaves nothing different behind.
+ */
+function afterFirstFrame(splash: HTMLElement, painted: () => void): void {
+  const pictures = [...splash.querySelectorAll('img')].filter((img, i) => i === 0 || img.complete);
+  void Promise.all(pictures.map((img) => img.decode().catch(() => {}))).then(() =>
+    requestAnimationFrame(() => setTimeout(painted, 0)),
+  );
 }
 
 export function SplashScreen() {
   const state = useScreenState(() => new _SplashScreenState());
   const { width, height } = useScreenSize();
+  const box = useRef<HTMLDivElement>(null);
+  // The outlet shows the first page by then (until, it is laid out but invisible).
+  useIonViewDidEnter(() => {
+    if (box.current) afterFirstFrame(box.current, state.onPainted);
+  });
   return (
     <IonPage>
       {/* A plain box: the splash never scrolls, and the first paint stays cheap. */}
@@ -115,6 +144,7 @@ export function SplashScreen() {
           overflow: 'hidden',
         }}
         data-testid="splash"
+        ref={box}
       >
         <div
           style={{
