@@ -62,9 +62,8 @@ export const browserAheadFetch: AheadFetchPort = {
     }),
   async preload(file) {
     const href = absolute(file);
-    // The page may have asked for it meanwhile (a tile tapped).
-    if (linked().has(href)) return;
     // Fetched plainly first: the module loader asks for it only once it is here (chunk_files.ts).
+    // A file the page has asked for meanwhile (a tile tapped) is neither fetched nor compiled.
     await chunkFiles.fetch(file, true);
     if (file.endsWith('.js') && !linked().has(href)) await compile(href);
   },
