@@ -2,6 +2,7 @@
 // screen serves leads to the home screen.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { ChunkFileList } from '../src/platform/chunk_files';
 import { openApp, openHome, tapTile } from './harness';
 
 type Leave = (page: Page) => Promise<unknown>;
@@ -166,11 +167,19 @@ describe('a screen fetched ahead', () => {
     const aheadFetchAsked = new Promise<void>((r) => (asked = r));
     const { page, console: lines } = await openApp('/', {
       blockServiceWorkers: true,
-      beforeLoad: (p) =>
-        p.route(chunk, (route) => {
+      beforeLoad: async (p) => {
+        // Only the wire gauge's files are fetched ahead, so a busy machine does not hold its
+        // turn back behind every other screen's.
+        await p.route(/\/screen-files\.json$/, async (route) => {
+          const response = await route.fetch();
+          const list = (await response.json()) as ChunkFileList;
+          await route.fulfill({ response, json: { ...list, ahead: list.chunks['ui/wire_gauge'] } });
+        });
+        await p.route(chunk, (route) => {
           asked();
           return route.abort();
-        }),
+        });
+      },
     });
     // The ahead-fetch asks for the screen's style sheet once the failed script has settled.
     const nextFile = page.waitForRequest(/\/assets\/wire_gauge-[\w-]+\.css$/, { timeout: 30_000 });
